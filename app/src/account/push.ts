@@ -1,0 +1,69 @@
+// Push registration after sign-in: the device is subscribed to the topics that
+// fit the signed-in user, and a tapped notification opens its address or shows
+// its message.
+
+import { pushService, type PushNotificationData } from '@/device/push'
+import { openInAppBrowser } from '@/device/browser'
+import { systemAlert } from '@/core/dialogs'
+import type { User } from '@/core/types'
+import { asText, sameNumber } from '@/core/wire'
+
+/** The topic suffixes of a user, in the order in which they are subscribed. */
+export function topicSuffixes(user: User): string[] {
+  const id = asText(user.ogrenci_id)
+  const group = asText(user.ogrenci_grup_id)
+  const suffixes = ['ogrenci_veli', 'ogrenci_veli_' + id, 'grup_ogrenci_veli_' + group]
+  if (sameNumber(user.user_type, 1)) suffixes.push('ogrenci', 'ogrenci_' + id, 'grup_ogrenci_' + group)
+  if (sameNumber(user.user_type, 2)) {
+    suffixes.push('veli', 'veli_' + id, 'grup_veli_' + group)
+    if (sameNumber(user.custodian_type, 1)) suffixes.push('veli_anne', 'veli_anne_' + id, 'grup_veli_anne_' + group)
+    if (sameNumber(user.custodian_type, 2)) suffixes.push('veli_baba', 'veli_baba_' + id, 'grup_veli_baba_' + group)
+  }
+  return suffixes
+}
+
+export function topicName(pushPrefix: string, institutionCode: string, suffix: string): string {
+  return `${pushPrefix}_${institutionCode}_${suffix}`
+}
+
+/** What a tapped notification does: open its address, or show its message. */
+export function handleNotificationAction(data: PushNotificationData): void {
+  if (data.action === 'open_url' && typeof data.url === 'string') void openInAppBrowser(data.url)
+  else if (data.action === 'message' && typeof data.message === 'string') systemAlert(data.message)
+}
+
+let started = false
+let listening = false
+
+/** Once per run: ask for permission and register the device, both at once. */
+export function startPush(): void {
+  if (started) return
+  started = true
+  const push = pushService()
+  push.requestPermission().catch(() => undefined)
+  push.register().catch(() => undefined)
+}
+
+/** After every successful sign-in: drop earlier subscriptions, then subscribe this user's topics. */
+export async function registerTopics(currentUser: () => User | null, pushPrefix: string, institutionCode: string): Promise<void> {
+  const push = pushService()
+  if (!listening) {
+    listening = true
+    push.addListeners({
+      registrationError: () => {},
+      notificationReceived: () => {},
+      notificationActionPerformed: handleNotificationAction,
+    })
+  }
+  await push.deleteInstance().catch(() => undefined)
+  try {
+    await push.getToken()
+  } catch {
+    return
+  }
+  const user = currentUser()
+  if (!user) return
+  for (const suffix of topicSuffixes(user)) {
+    push.subscribe(topicName(pushPrefix, institutionCode, suffix)).catch(() => undefined)
+  }
+}

@@ -1,0 +1,114 @@
+// The one request layer. Every call is a POST to apiURL + endpoint code with a
+// form-encoded (or, for uploads, multipart) body and the default headers. Each
+// call completes exactly once: with the parsed reply, or a ServerError with a
+// short text. It never queues, retries, cancels or times out by itself.
+
+export type FieldValue = string | number | boolean | null | undefined
+export type Pairs = ReadonlyArray<readonly [string, FieldValue]>
+export type Reply = Record<string, unknown>
+export type DefaultHeader = 'kurum_kodu' | 'hl'
+
+export class ServerError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'ServerError'
+  }
+}
+
+function valueText(value: FieldValue): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+const hex = '0123456789ABCDEF'
+
+/** Form encoding of one value: letters, digits and * - . _ as they are, a blank as "+", every other UTF-8 byte as %XX. */
+export function encodeFormValue(value: string): string {
+  let out = ''
+  for (const byte of new TextEncoder().encode(value)) {
+    if (
+      (byte >= 0x30 && byte <= 0x39) ||
+      (byte >= 0x41 && byte <= 0x5a) ||
+      (byte >= 0x61 && byte <= 0x7a) ||
+      byte === 0x2a ||
+      byte === 0x2d ||
+      byte === 0x2e ||
+      byte === 0x5f
+    ) {
+      out += String.fromCharCode(byte)
+    } else if (byte === 0x20) {
+      out += '+'
+    } else {
+      out += '%' + hex[byte >> 4] + hex[byte & 15]
+    }
+  }
+  return out
+}
+
+/** The pairs in their given order as an application/x-www-form-urlencoded body. */
+export function encodeForm(pairs: Pairs): string {
+  return pairs.map(([name, value]) => encodeFormValue(name) + '=' + encodeFormValue(valueText(value))).join('&')
+}
+
+/** A reply body as an object; a body that is not a JSON object is read as an object without fields. */
+export function parseReply(body: string): Reply {
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Reply) : {}
+  } catch {
+    return {}
+  }
+}
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>
+
+export class ServerClient {
+  private readonly headers = new Map<DefaultHeader, string>()
+
+  constructor(
+    private readonly apiURL: () => string,
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  /** The header is sent with every later request of the run. */
+  setDefaultHeader(name: DefaultHeader, value: string): void {
+    this.headers.set(name, value)
+  }
+
+  defaultHeader(name: DefaultHeader): string | undefined {
+    return this.headers.get(name)
+  }
+
+  postForm(code: string, pairs: Pairs): Promise<Reply> {
+    return this.post(code, encodeForm(pairs), { 'content-type': 'application/x-www-form-urlencoded' })
+  }
+
+  postMultipart(code: string, parts: Pairs): Promise<Reply> {
+    const body = new FormData()
+    for (const [name, value] of parts) body.append(name, valueText(value))
+    return this.post(code, body, {})
+  }
+
+  private async post(code: string, body: string | FormData, contentHeaders: Record<string, string>): Promise<Reply> {
+    const headers: Record<string, string> = { ...contentHeaders }
+    for (const [name, value] of this.headers) headers[name] = value
+    let response: Response
+    try {
+      response = await this.fetchImpl(this.apiURL() + code, { method: 'POST', headers, body })
+    } catch (error) {
+      throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ServerError(`HTTP ${response.status}${response.statusText ? ' ' + response.statusText : ''}`, response.status)
+    }
+    let text: string
+    try {
+      text = await response.text()
+    } catch (error) {
+      throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
+    }
+    return parseReply(text)
+  }
+}

@@ -1,0 +1,78 @@
+// Alerts, the plain system alert, toasts and the loading overlay. Each overlay's
+// element is loaded the first time it is needed, so no screen pays for it up front.
+
+import { alertController, loadingController, toastController } from '@ionic/core/components'
+
+export interface AlertButton {
+  text: string
+  role?: 'cancel' | 'destructive'
+  handler?: () => void
+}
+
+export interface AlertOptions {
+  header: string
+  subHeader?: string
+  message: string
+  buttons: AlertButton[]
+}
+
+/** A modal alert; every button closes it. Resolves when it is closed. */
+export async function showAlert(options: AlertOptions): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js')
+  defineCustomElement()
+  const alert = await alertController.create({
+    header: options.header,
+    subHeader: options.subHeader,
+    message: options.message,
+    buttons: options.buttons.map((button) => ({
+      text: button.text,
+      role: button.role,
+      handler: () => {
+        button.handler?.()
+      },
+    })),
+  })
+  await alert.present()
+  await alert.onDidDismiss()
+}
+
+/** The platform's own message box with an OK button. */
+export function systemAlert(message: string): void {
+  window.alert(message)
+}
+
+/** A short message at the bottom edge that goes away by itself. */
+export async function showToast(message: string, durationMs: number): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js')
+  defineCustomElement()
+  const toast = await toastController.create({ message, duration: durationMs, position: 'bottom' })
+  await toast.present()
+}
+
+export interface LoadingOverlay {
+  dismiss(): Promise<void>
+}
+
+/**
+ * Shows the blocking overlay with a spinner of circles and `message`. The overlay
+ * is ended by `dismiss`, also when that comes before the overlay has appeared.
+ */
+export function showLoading(message: string): LoadingOverlay {
+  let dismissed = false
+  const ready = (async () => {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js')
+    defineCustomElement()
+    if (dismissed) return undefined
+    const loading = await loadingController.create({ message, spinner: 'circles' })
+    if (dismissed) return undefined
+    await loading.present()
+    return loading
+  })()
+  return {
+    async dismiss() {
+      dismissed = true
+      const loading = await ready.catch(() => undefined)
+      await loading?.dismiss()
+    },
+  }
+}

@@ -1,0 +1,43 @@
+// The pictures of the side menu's items, by the icon names that menu.ts gives them.
+
+import {
+  addCircleOutline,
+  alarmOutline,
+  bookOutline,
+  businessOutline,
+  calendarOutline,
+  cardOutline,
+  clipboardOutline,
+  cloudUploadOutline,
+  homeOutline,
+  layersOutline,
+  peopleOutline,
+  personOutline,
+  radioButtonOnOutline,
+  readerOutline,
+  rocketOutline,
+  schoolOutline,
+  speedometerOutline,
+  videocamOutline,
+} from 'ionicons/icons'
+
+export const menuIcons: Readonly<Record<string, string>> = {
+  'add-circle-outline': addCircleOutline,
+  'alarm-outline': alarmOutline,
+  'book-outline': bookOutline,
+  'business-outline': businessOutline,
+  'calendar-outline': calendarOutline,
+  'card-outline': cardOutline,
+  'clipboard-outline': clipboardOutline,
+  'cloud-upload-outline': cloudUploadOutline,
+  'home-outline': homeOutline,
+  'layers-outline': layersOutline,
+  'people-outline': peopleOutline,
+  'person-outline': personOutline,
+  'radio-button-on-outline': radioButtonOnOutline,
+  'reader-outline': readerOutline,
+  'rocket-outline': rocketOutline,
+  'school-outline': schoolOutline,
+  'speedometer-outline': speedometerOutline,
+  'videocam-outline': videocamOutline,
+}

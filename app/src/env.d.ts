@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_SITE_URL?: string
+  readonly VITE_API_URL?: string
+  readonly VITE_PUSH_PREFIX?: string
+  readonly VITE_INSTITUTE_CODE?: string
+  readonly VITE_PAYMENT_GATEWAY_URL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

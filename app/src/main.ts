@@ -1,0 +1,29 @@
+// Start-up: the image viewer, the UI toolkit, the session store, the router and
+// the message catalogue are installed in this order; the shell shows once the
+// first route is resolved (the start path leads to the login screen).
+
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { IonicVue } from '@ionic/vue'
+import App from './App.vue'
+import { createAppRouter } from './router'
+import { i18n } from './messages/i18n'
+import { useSessionStore } from './core/SessionStore'
+import { installAfterNavigation, loadDarkModePreference, rebuildMenus } from './core/shell'
+import { imageViewer } from './core/imageViewer'
+import './theme/app.css'
+
+const app = createApp(App)
+app.use(imageViewer)
+app.use(IonicVue)
+const pinia = createPinia()
+app.use(pinia)
+const router = createAppRouter()
+installAfterNavigation(router, useSessionStore(pinia))
+app.use(router)
+app.use(i18n)
+rebuildMenus()
+
+void Promise.all([router.isReady(), loadDarkModePreference()]).then(() => {
+  app.mount('#app')
+})

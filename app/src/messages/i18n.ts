@@ -1,0 +1,74 @@
+// The message catalogue in its two languages. A key is a section, a point and a
+// key ("08.3", "login.btnLogin"); a text missing in the current language falls
+// back to English, then to the key itself. "{0}", "{1}" are filled by position.
+// Texts are plain: nothing in them is interpreted but the placeholders, so a
+// server text that happens to be looked up can neither throw nor be cut.
+
+import { ref, type App } from 'vue'
+import en from './en.json'
+import tr from './tr.json'
+
+export type Language = 'tr' | 'en'
+export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>
+
+export const languages: ReadonlyArray<{ code: Language; name: string }> = [
+  { code: 'tr', name: 'Türkçe' },
+  { code: 'en', name: 'English' },
+]
+
+export const catalogues: Readonly<Record<Language, Catalogue>> = { en, tr }
+
+/** The current display language; English until the login screen sets it. */
+const locale = ref<Language>('en')
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'tr' || value === 'en'
+}
+
+export function currentLanguage(): Language {
+  return locale.value
+}
+
+/** Makes `code` the display language; every visible text follows at once. */
+export function setLanguage(code: Language): void {
+  locale.value = code
+  if (typeof document !== 'undefined') document.documentElement.lang = code
+}
+
+/** The current language as a reactive value, for watchers. */
+export const displayLanguage: Readonly<typeof locale> = locale
+
+export function lookup(catalogue: Catalogue, key: string): string | undefined {
+  const point = key.indexOf('.')
+  if (point < 0) return undefined
+  const section = catalogue[key.slice(0, point)]
+  const text = section?.[key.slice(point + 1)]
+  return typeof text === 'string' ? text : undefined
+}
+
+export function fill(text: string, values?: ReadonlyArray<string | number>): string {
+  if (!values) return text
+  return text.replace(/\{(\d+)\}/g, (whole, index: string) => {
+    const value = values[Number(index)]
+    return value === undefined ? whole : String(value)
+  })
+}
+
+/** The text of a key in the current language, placeholders filled by position. */
+export function t(key: string, values?: ReadonlyArray<string | number>): string {
+  const text = lookup(catalogues[locale.value], key) ?? lookup(catalogues.en, key) ?? key
+  return fill(text, values)
+}
+
+/** Installs the catalogue: templates may also write `$t(key, values)`. */
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t
+  }
+}
