@@ -12,9 +12,7 @@ const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\
 const ionicWrapperFile = /[\\/]src[\\/]ui[\\/](components[\\/]Ion[A-Za-z]+\.ts|index\.ts)$/
 
 export default defineConfig({
-  plugins: [
-    vue(),
-  ],
+  plugins: [vue()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

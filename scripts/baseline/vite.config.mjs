@@ -6,6 +6,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponentFile.test(id) } },
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !ionicComponentFile.test(id) } },
   },
 })

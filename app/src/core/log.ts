@@ -9,7 +9,9 @@ export function redact(text: string): string {
 
 function write(level: 'debug' | 'warn' | 'error', parts: unknown[]): void {
   if (!import.meta.env.DEV && level === 'debug') return
-  const text = parts.map((part) => (part instanceof Error ? part.message : typeof part === 'string' ? part : JSON.stringify(part))).join(' ')
+  const text = parts
+    .map((part) => (part instanceof Error ? part.message : typeof part === 'string' ? part : JSON.stringify(part)))
+    .join(' ')
   // eslint-disable-next-line no-console
   console[level](redact(text))
 }

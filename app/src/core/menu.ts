@@ -49,7 +49,29 @@ const studentEntries: readonly MenuEntry[] = [
 
 /** The parent list: home, the two payment items, then the others in the student order. */
 const parentOrder: readonly (number | undefined)[] = [
-  undefined, 28, 30, 4, 2, 17, 10, 13, 15, 16, 23, 22, 6, 19, 26, 18, 5, 3, 1, 8, 7, 43, 44,
+  undefined,
+  28,
+  30,
+  4,
+  2,
+  17,
+  10,
+  13,
+  15,
+  16,
+  23,
+  22,
+  6,
+  19,
+  26,
+  18,
+  5,
+  3,
+  1,
+  8,
+  7,
+  43,
+  44,
 ]
 const parentEntries: readonly MenuEntry[] = parentOrder.map((id) => {
   const entry = studentEntries.find((e) => e.id === id)

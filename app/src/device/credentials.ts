@@ -36,7 +36,10 @@ export async function recallPassword(): Promise<RememberedLogin | undefined> {
       return typeof value === 'string' && value !== '' ? { password: value } : undefined
     }
     if (!webPasswordCredential()) return undefined
-    const credential = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as PasswordCredentialLike | null
+    const credential = (await navigator.credentials.get({
+      password: true,
+      mediation: 'silent',
+    } as CredentialRequestOptions)) as PasswordCredentialLike | null
     return credential?.password ? { username: credential.id, password: credential.password } : undefined
   } catch {
     return undefined

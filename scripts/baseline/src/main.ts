@@ -8,11 +8,12 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 
-const Home = defineComponent(() => () =>
-  h(IonPage, () => [
-    h(IonHeader, () => h(IonToolbar, () => h(IonTitle, () => 'Blank'))),
-    h(IonContent, { class: 'ion-padding' }, () => h('p', 'Ready to create an app?')),
-  ]),
+const Home = defineComponent(
+  () => () =>
+    h(IonPage, () => [
+      h(IonHeader, () => h(IonToolbar, () => h(IonTitle, () => 'Blank'))),
+      h(IonContent, { class: 'ion-padding' }, () => h('p', 'Ready to create an app?')),
+    ]),
 )
 const App = defineComponent(() => () => h(IonApp, () => h(IonRouterOutlet)))
 const router = createRouter({ history: createWebHistory(), routes: [{ path: '/', component: Home }] })

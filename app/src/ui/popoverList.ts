@@ -1,23 +1,29 @@
-// The pop-over list of the language chooser, drawn with Ionic's popover and list items.
+// A pop-over list to choose one option from, drawn with Ionic's popover and list
+// items. Its code is loaded on first use.
 
 import { popoverController } from '@ionic/core/components'
 import { checkmark } from 'ionicons/icons'
-import type { Language } from '@/messages/i18n'
 
-export async function chooseFromPopover(
+export interface PopoverOption<T extends string> {
+  code: T
+  name: string
+}
+
+/** Resolves to the picked option's code, or undefined when the pop-over was closed without a pick. */
+export async function chooseFromPopover<T extends string>(
   event: Event,
-  languages: ReadonlyArray<{ code: Language; name: string }>,
-  current: Language,
+  options: ReadonlyArray<PopoverOption<T>>,
+  current: T,
   title: string,
-): Promise<Language | undefined> {
+): Promise<T | undefined> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-popover.js')
   defineCustomElement()
-  let picked: Language | undefined
+  let picked: T | undefined
   const list = document.createElement('ion-list')
   list.setAttribute('role', 'listbox')
   list.setAttribute('aria-label', title)
   list.setAttribute('lines', 'none')
-  for (const language of languages) {
+  for (const language of options) {
     const item = document.createElement('ion-item')
     item.button = true
     item.detail = false
