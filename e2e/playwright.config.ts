@@ -25,7 +25,14 @@ const dbPath = process.env.E2E_DB_PATH ?? join(mkdtempSync(join(tmpdir(), 'e2e-d
 
 const launchOptions = {
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 }
 
 export default defineConfig({

@@ -58,7 +58,8 @@ export function menuItems(menu: Locator): Locator {
 export async function alertTexts(page: Page): Promise<{ header: string; subHeader: string; message: string; buttons: string[] }> {
   const alert = page.locator('ion-alert')
   await expect(alert).toBeVisible()
-  const text = async (selector: string) => ((await alert.locator(selector).count()) ? ((await alert.locator(selector).textContent()) ?? '').trim() : '')
+  const text = async (selector: string) =>
+    (await alert.locator(selector).count()) ? ((await alert.locator(selector).textContent()) ?? '').trim() : ''
   return {
     header: await text('.alert-title'),
     subHeader: await text('.alert-sub-title'),

@@ -1,0 +1,261 @@
+/**
+ * The API under /api/v/<code>: one POST route that reads the body, finds the endpoint
+ * of the code, runs the session and contract checks the endpoint asks for, and sends
+ * the endpoint's reply as JSON.
+ *
+ * Endpoint modules register themselves on an `ApiRegistry`:
+ *
+ *   api.public('check_version', { flag: 'result', body: 'ignore' }, (ctx) => ({ version }))
+ *   api.withSession('accept-contract', { flag: 'result' }, (ctx) => ...ctx.session...)
+ *   api.withContract('08', { flag: 'result' }, (ctx) => ...ctx.contract...)
+ *
+ * A request that cannot be served (a body that is not a form, a missing or unknown
+ * session, a contract of another user) is answered with status 200 and the endpoint's
+ * flag false with a message in the request's language, as every reply of the API.
+ */
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireSession, resolveContract, type Session } from './auth.js'
+import { BODY_LIMIT } from './config.js'
+import type { DB } from './db/index.js'
+import type { HeldContractRow } from './db/records.js'
+import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
+
+/** The reply field that tells success: most endpoints use `result`, a few `authorized` or `success`. */
+export type Flag = 'result' | 'authorized' | 'success'
+
+export type ReplyBody = Record<string, unknown>
+
+/** Decoded text fields of a form or multipart body. */
+export class FormFields {
+  private readonly values: ReadonlyMap<string, string>
+
+  constructor(values: Iterable<readonly [string, string]> = []) {
+    this.values = new Map(values)
+  }
+
+  /** The field's text as sent, or the empty text when absent. */
+  get(name: string): string {
+    return this.values.get(name) ?? ''
+  }
+
+  /** The field's text without surrounding blanks, or the empty text when absent. */
+  trimmed(name: string): string {
+    return this.get(name).trim()
+  }
+
+  has(name: string): boolean {
+    return this.values.has(name)
+  }
+
+  names(): string[] {
+    return [...this.values.keys()]
+  }
+}
+
+/** What the body parser leaves for a body that is neither a form nor multipart. */
+export const NOT_A_FORM: unique symbol = Symbol('not a form')
+
+/**
+ * Parses an application/x-www-form-urlencoded body: "+" is a blank, %XX are bytes of
+ * UTF-8 text, a "%" not followed by two hex digits stays as it is, and a name given
+ * twice keeps its last value. Never throws.
+ */
+export function parseFormBody(text: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+export interface ServerContext {
+  db: DB
+  /** The app version that check_version announces. */
+  latestVersion: string
+  /** A fixed public site address ending in "/", or undefined to take it from each request. */
+  siteURL: string | undefined
+  appDir: string
+  sessionTtlSeconds: number
+}
+
+export interface PublicContext {
+  db: DB
+  server: ServerContext
+  fields: FormFields
+  lang: Lang
+  /** The `kurum_kodu` header as sent, without surrounding blanks ('' when absent). */
+  institutionHeader: string
+  /** The site address of this request, ending in "/"; file addresses are built from it. */
+  siteURL: string
+  request: FastifyRequest
+}
+
+export interface SessionContext extends PublicContext {
+  session: Session
+}
+
+export interface ContractContext extends SessionContext {
+  contract: HeldContractRow
+}
+
+export interface EndpointOptions {
+  /** The success field of the endpoint's replies. Default `result`. */
+  flag?: Flag
+  /** `ignore`: the endpoint needs no fields, and a body that is not a form is not refused. */
+  body?: 'form' | 'ignore'
+}
+
+type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
+
+export interface Endpoint {
+  code: string
+  flag: Flag
+  body: 'form' | 'ignore'
+  run: Handler<PublicContext>
+}
+
+/** Where endpoint modules register their endpoint codes. */
+export class ApiRegistry {
+  private readonly endpoints = new Map<string, Endpoint>()
+
+  /** An endpoint that anybody may call. */
+  public(code: string, options: EndpointOptions, handler: Handler<PublicContext>): void {
+    this.add(code, options, handler)
+  }
+
+  /** An endpoint for a signed-in user: the body's `token` must name a live session. */
+  withSession(code: string, options: EndpointOptions, handler: Handler<SessionContext>): void {
+    const flag = options.flag ?? 'result'
+    this.add(code, options, (ctx) => {
+      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
+      if (!session.ok) return refusal(flag, session.refusal.message)
+      return handler({ ...ctx, session: session.value })
+    })
+  }
+
+  /**
+   * An endpoint about one contract: the body's `token` must name a live session and
+   * its `ogrenci_id_token` a contract of that session's user (empty: the default one).
+   */
+  withContract(code: string, options: EndpointOptions, handler: Handler<ContractContext>): void {
+    const flag = options.flag ?? 'result'
+    this.add(code, options, (ctx) => {
+      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
+      if (!session.ok) return refusal(flag, session.refusal.message)
+      const contract = resolveContract(ctx.db, session.value, ctx.fields.get('ogrenci_id_token'), ctx.lang)
+      if (!contract.ok) return refusal(flag, contract.refusal.message)
+      return handler({ ...ctx, session: session.value, contract: contract.value })
+    })
+  }
+
+  get(code: string): Endpoint | undefined {
+    return this.endpoints.get(code)
+  }
+
+  codes(): string[] {
+    return [...this.endpoints.keys()]
+  }
+
+  private add(code: string, options: EndpointOptions, run: Handler<PublicContext>): void {
+    if (this.endpoints.has(code)) throw new Error(`Endpoint ${code} is registered twice`)
+    this.endpoints.set(code, { code, flag: options.flag ?? 'result', body: options.body ?? 'form', run })
+  }
+}
+
+export function refusal(flag: Flag, message: string): ReplyBody {
+  return { [flag]: false, message }
+}
+
+/** The site address of a request, ending in "/": the fixed one, else from the request's protocol and host. */
+export function siteURLOf(request: FastifyRequest, fixed: string | undefined): string {
+  if (fixed !== undefined) return fixed
+  // Only a well-formed host name goes into addresses; anything else in the Host header is ignored.
+  let host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host) ? request.host : 'localhost'
+  const defaultPort = request.protocol === 'https' ? ':443' : ':80'
+  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length)
+  return `${request.protocol}://${host}/`
+}
+
+/** The endpoint code of a request to /api/v/<code>. */
+export function endpointCodeOf(request: FastifyRequest): string {
+  const params = request.params
+  if (typeof params === 'object' && params !== null && '*' in params && typeof params['*'] === 'string') {
+    return params['*']
+  }
+  return ''
+}
+
+type BodyOutcome = { ok: true; fields: FormFields } | { ok: false; key: MessageKey }
+
+/** Longest total of multipart text parts taken in. */
+const MULTIPART_TOTAL_LIMIT = BODY_LIMIT
+
+async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
+  const values: [string, string][] = []
+  let total = 0
+  try {
+    for await (const part of request.parts()) {
+      // Parts with a file name are refused by the `files: 0` limit before they get here.
+      if (part.type !== 'field') return { ok: false, key: 'request.fileParts' }
+      if (part.valueTruncated || part.fieldnameTruncated) return { ok: false, key: 'request.tooLarge' }
+      const value = typeof part.value === 'string' ? part.value : String(part.value)
+      total += value.length
+      if (total > MULTIPART_TOTAL_LIMIT) return { ok: false, key: 'request.tooLarge' }
+      values.push([part.fieldname, value])
+    }
+  } catch (error) {
+    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined
+    const status = typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined
+    if (code === 'FST_FILES_LIMIT') return { ok: false, key: 'request.fileParts' }
+    return { ok: false, key: status === 413 ? 'request.tooLarge' : 'request.invalid' }
+  }
+  return { ok: true, fields: new FormFields(values) }
+}
+
+async function readFields(request: FastifyRequest): Promise<BodyOutcome> {
+  if (request.isMultipart()) return readMultipart(request)
+  const body: unknown = request.body
+  if (body === undefined || body === null) return { ok: true, fields: new FormFields() }
+  if (typeof body === 'object' && !Array.isArray(body)) {
+    const values: [string, string][] = []
+    for (const [name, value] of Object.entries(body)) {
+      if (typeof value === 'string') values.push([name, value])
+    }
+    return { ok: true, fields: new FormFields(values) }
+  }
+  return { ok: false, key: 'request.notForm' }
+}
+
+/**
+ * Installs the /api/v/* route that serves the endpoints of the registry. Multipart
+ * bodies are read only here, so the multipart hooks run for API requests alone.
+ */
+export function registerApi(app: FastifyInstance, registry: ApiRegistry, server: ServerContext): void {
+  app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: 50, files: 0, parts: 60 } })
+    scope.post('/api/v/*', (request, reply) => serve(request, reply, registry, server))
+  })
+}
+
+async function serve(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  registry: ApiRegistry,
+  server: ServerContext,
+): Promise<ReplyBody | FastifyReply> {
+  const lang = langFrom(request.headers.hl)
+  const endpoint = registry.get(endpointCodeOf(request))
+  if (endpoint === undefined) {
+    return reply.code(404).send({ result: false, message: t(lang, 'request.unknownEndpoint') })
+  }
+  const body = await readFields(request)
+  if (!body.ok && endpoint.body === 'form') return refusal(endpoint.flag, t(lang, body.key))
+  const header = request.headers.kurum_kodu
+  const ctx: PublicContext = {
+    db: server.db,
+    server,
+    fields: body.ok ? body.fields : new FormFields(),
+    lang,
+    institutionHeader: (typeof header === 'string' ? header : (header?.[0] ?? '')).trim(),
+    siteURL: siteURLOf(request, server.siteURL),
+    request,
+  }
+  return endpoint.run(ctx)
+}

@@ -1,0 +1,121 @@
+/**
+ * Builds the demo institution server: the API under /api/v/, generated pictures
+ * under /uploads/ and the built app at "/".
+ */
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
+import { BODY_LIMIT, DEFAULT_CORS_ORIGINS, DEFAULT_SESSION_TTL_SECONDS, normaliseSiteURL, readAppVersion, serverPath } from './config.js'
+import { openDatabase, type DB } from './db/index.js'
+import { langFrom, t } from './i18n.js'
+import { registerRoutes } from './routes/index.js'
+import { isAppRoute, sendAppShell } from './routes/site.js'
+
+export interface BuildOptions {
+  /** The database to serve. Default: a new in-memory database with the demo data, closed with the app. */
+  db?: DB
+  /** Folder of the built app. Default ../app/dist from the server folder. */
+  appDir?: string
+  /** Version announced by check_version. Default: the version in the app's package.json. */
+  latestVersion?: string
+  /** Public site address; default: taken from each request's protocol and host. */
+  siteURL?: string
+  /** Origins allowed to call the API from another origin. */
+  corsOrigins?: readonly string[]
+  sessionTtlSeconds?: number
+  /** Fastify log level; default silent. */
+  logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info'
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The API endpoints; endpoint modules (and tests) add theirs here. */
+    api: ApiRegistry
+    context: ServerContext
+  }
+}
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ')
+
+export function buildApp(options: BuildOptions = {}): FastifyInstance {
+  const ownDb = options.db === undefined
+  const db = options.db ?? openDatabase(':memory:')
+  const server: ServerContext = {
+    db,
+    latestVersion: options.latestVersion ?? readAppVersion(),
+    siteURL: normaliseSiteURL(options.siteURL),
+    appDir: serverPath(options.appDir ?? '../app/dist'),
+    sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+  }
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logLevel === undefined || options.logLevel === 'silent' ? false : { level: options.logLevel },
+    logController: new LogController({ disableRequestLogging: true }),
+  })
+  const api = new ApiRegistry()
+  app.decorate('api', api)
+  app.decorate('context', server)
+  if (ownDb) app.addHook('onClose', () => db.close())
+
+  // Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage)
+  // is read and left as NOT_A_FORM, so that the endpoint can refuse it with a message.
+  app.removeAllContentTypeParsers()
+  app.register(formbody, { parser: parseFormBody, bodyLimit: BODY_LIMIT })
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, _body, done) => {
+    done(null, NOT_A_FORM)
+  })
+
+  app.register(cors, {
+    origin: [...(options.corsOrigins ?? DEFAULT_CORS_ORIGINS)],
+    methods: ['POST', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
+  })
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'same-origin')
+    const type = reply.getHeader('content-type')
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
+      reply.header('x-frame-options', 'SAMEORIGIN')
+    }
+    return payload
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isAppRoute(request)) return sendAppShell(reply, server)
+    const lang = langFrom(request.headers.hl)
+    const apiPath = request.url.startsWith('/api/')
+    return reply.code(404).send({ result: false, message: t(lang, apiPath ? 'request.unknownEndpoint' : 'request.notFound') })
+  })
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const lang = langFrom(request.headers.hl)
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500
+    if (status >= 400 && status < 500) {
+      const message = t(lang, status === 413 ? 'request.tooLarge' : 'request.invalid')
+      const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
+      // The API answers bad input like any refusal, so the app shows the message.
+      if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
+      return reply.code(status).send({ result: false, message })
+    }
+    request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed')
+    const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
+    return reply.code(500).send(refusal(endpoint?.flag ?? 'result', t(lang, 'server.error')))
+  })
+
+  registerApi(app, api, server)
+  registerRoutes(app, api, server)
+  return app
+}

@@ -1,0 +1,178 @@
+/**
+ * Sessions, contract tokens and passwords.
+ *
+ * A session token is handed out at every sign-in and kept only as its SHA-256.
+ * A contract token names one contract of the signed-in user; it is honoured only
+ * together with a live session of a user who holds that contract, so a token
+ * that leaks from one account is worthless with another account's session.
+ *
+ * Every endpoint that works for a signed-in user goes through `requireSession`,
+ * and every endpoint about one contract through `resolveContract` (the API
+ * registry in api.ts does both for the endpoints it is told need them).
+ */
+import { hash, hashSync, verify } from '@node-rs/argon2'
+import { DEFAULT_SESSION_TTL_SECONDS } from './config.js'
+import type { DB } from './db/index.js'
+import { findDefaultContract, findHeldContractByToken, type HeldContractRow } from './db/records.js'
+import { t, type Lang } from './i18n.js'
+import { hashToken, newSessionToken } from './tokens.js'
+
+/** A signed-in user's session, as the endpoints see it. */
+export interface Session {
+  id: number
+  userId: number
+  institutionId: number
+  /** 1 student, 2 parent. */
+  userType: number
+  /** For parents: 1 mother, 2 father; 0 otherwise. */
+  custodianType: number
+  /** Unix seconds. */
+  expiresAt: number
+}
+
+/** The reply body of a refused request; endpoints whose flag is not `result` rename it. */
+export interface Refusal {
+  result: false
+  message: string
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; refusal: Refusal }
+
+/** What the app tells about the device at sign-in; kept with the session for support. */
+export interface DeviceInfo {
+  build: string
+  platform: string
+  os_version: string
+  manufacturer: string
+  model: string
+  web_view_version: string
+}
+
+export interface SessionOptions {
+  ttlSeconds?: number
+  /** Milliseconds since the epoch; for tests. */
+  now?: number
+}
+
+const refuse = (message: string): { ok: false; refusal: Refusal } => ({
+  ok: false,
+  refusal: { result: false, message },
+})
+
+const nowSeconds = (now: number = Date.now()): number => Math.floor(now / 1000)
+
+/** Longest device text kept; the rest is cut. */
+const DEVICE_TEXT_LIMIT = 200
+
+/** Starts a session for the user and returns its token. The token itself is stored nowhere. */
+export function createSession(db: DB, userId: number, device: Partial<DeviceInfo> = {}, options: SessionOptions = {}): string {
+  const token = newSessionToken()
+  const created = nowSeconds(options.now)
+  const text = (value: string | undefined): string => (value ?? '').slice(0, DEVICE_TEXT_LIMIT)
+  db.prepare(
+    `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, build, platform, os_version, manufacturer, model, web_view_version)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    hashToken(token),
+    userId,
+    created,
+    created + (options.ttlSeconds ?? DEFAULT_SESSION_TTL_SECONDS),
+    text(device.build),
+    text(device.platform),
+    text(device.os_version),
+    text(device.manufacturer),
+    text(device.model),
+    text(device.web_view_version),
+  )
+  return token
+}
+
+/** The live session of this token, or a refusal for a missing, unknown or expired token. */
+export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', now: number = Date.now()): Outcome<Session> {
+  if (typeof token !== 'string' || token.trim() === '') return refuse(t(lang, 'session.missing'))
+  const row = db
+    .prepare<[string], Session>(
+      `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
+              u.custodian_type AS custodianType, s.expires_at AS expiresAt
+       FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ?`,
+    )
+    .get(hashToken(token.trim()))
+  if (row === undefined || row.expiresAt <= nowSeconds(now)) return refuse(t(lang, 'session.invalid'))
+  return { ok: true, value: row }
+}
+
+/**
+ * The contract that a request of this session is about. An empty (or absent) contract
+ * token means the user's default contract, the one the sign-in reply describes; any other
+ * token must be one that this session's user holds.
+ */
+export function resolveContract(
+  db: DB,
+  session: Pick<Session, 'userId'>,
+  contractToken: unknown,
+  lang: Lang = 'tr',
+): Outcome<HeldContractRow> {
+  const token = typeof contractToken === 'string' ? contractToken.trim() : ''
+  const contract = token === '' ? defaultContractOf(db, session.userId) : findHeldContractByToken(db, session.userId, token)
+  if (contract === undefined) return refuse(t(lang, 'contract.notFound'))
+  return { ok: true, value: contract }
+}
+
+/** Both checks at once: the session of `token` and the contract of `contractToken`. */
+export function requireContract(
+  db: DB,
+  token: unknown,
+  contractToken: unknown,
+  lang: Lang = 'tr',
+  now: number = Date.now(),
+): Outcome<{ session: Session; contract: HeldContractRow }> {
+  const session = requireSession(db, token, lang, now)
+  if (!session.ok) return session
+  const contract = resolveContract(db, session.value, contractToken, lang)
+  if (!contract.ok) return contract
+  return { ok: true, value: { session: session.value, contract: contract.value } }
+}
+
+/** Ends the session of this token; true when there was one. */
+export function endSession(db: DB, token: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0
+}
+
+/** Removes the sessions that have expired; returns how many. */
+export function deleteExpiredSessions(db: DB, now: number = Date.now()): number {
+  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowSeconds(now)).changes
+}
+
+function defaultContractOf(db: DB, userId: number): HeldContractRow | undefined {
+  const user = db
+    .prepare<[number], { id: number; default_ogrenci_id: number | null }>('SELECT id, default_ogrenci_id FROM users WHERE id = ?')
+    .get(userId)
+  return user === undefined ? undefined : findDefaultContract(db, user)
+}
+
+/** Passwords longer than this are refused without hashing them. */
+const PASSWORD_LIMIT = 1024
+
+/** An argon2id hash (PHC string) of the password. */
+export function hashPassword(password: string): Promise<string> {
+  return hash(password)
+}
+
+let dummyHash: string | undefined
+
+/**
+ * Whether the password matches the stored hash. With no hash (an unknown user) a
+ * hash is still checked, so that the answer takes as long as for a known user.
+ */
+export async function verifyPassword(storedHash: string | undefined, password: string): Promise<boolean> {
+  if (password.length > PASSWORD_LIMIT) return false
+  dummyHash ??= hashSync('no user has this password')
+  try {
+    const matches = await verify(storedHash ?? dummyHash, password)
+    return storedHash !== undefined && matches
+  } catch {
+    // a stored hash that cannot be read never matches
+    return false
+  }
+}

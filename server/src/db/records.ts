@@ -1,0 +1,146 @@
+/**
+ * Reading the core records: institutions, users, contracts. Later endpoints use
+ * these to find what a request is about; they never write.
+ */
+import type { DB } from './index.js'
+
+export interface InstitutionRow {
+  id: number
+  kurum_kodu: string
+  firma_adi: string
+  logo_harf: string
+  logo_renk: string
+}
+
+export interface UserRow {
+  id: number
+  institution_id: number
+  tckn: string
+  ogrenci_no: string | null
+  password_hash: string
+  user_type: number
+  custodian_type: number
+  ad: string
+  soyad: string
+  tel: string
+  erisim_ogrenci: string
+  erisim_veli: string
+  default_ogrenci_id: number | null
+}
+
+/** A contract with its group and branch, as the API describes a student record. */
+export interface ContractRow {
+  ogrenci_id: number
+  institution_id: number
+  ogrenci_grup_id: number
+  ogrenci_adi: string
+  ogrenci_soyadi: string
+  ogrenci_foto: string
+  anne_adi: string
+  anne_soyadi: string
+  baba_adi: string
+  baba_soyadi: string
+  ogrenci_sozlesme_turu_id: number
+  ogrenci_mesafeli_satis_onay: number
+  ogrenci_belgeler_yuklendi: number
+  anket_katilim_zorunlu: number
+  zorunlu_anket_adedi: number
+  sozlesme_id: number | null
+  sozlesme_metni: string
+  sube_id: number
+  sube_adi: string
+  sezon_adi: string
+  brans_adi: string
+  grup_adi: string
+}
+
+/** A contract as one user holds it: with that user's token for it and its place in the list. */
+export interface HeldContractRow extends ContractRow {
+  ogrenci_id_token: string
+  sira: number
+}
+
+const CONTRACT_COLUMNS = `
+  c.ogrenci_id, c.institution_id, c.ogrenci_grup_id, c.ogrenci_adi, c.ogrenci_soyadi, c.ogrenci_foto,
+  c.anne_adi, c.anne_soyadi, c.baba_adi, c.baba_soyadi,
+  c.ogrenci_sozlesme_turu_id, c.ogrenci_mesafeli_satis_onay, c.ogrenci_belgeler_yuklendi,
+  c.anket_katilim_zorunlu, c.zorunlu_anket_adedi, c.sozlesme_id, c.sozlesme_metni,
+  b.sube_id, b.sube_adi, g.sezon_adi, g.brans_adi, g.grup_adi`
+
+const CONTRACT_JOINS = `
+  JOIN class_groups g ON g.ogrenci_grup_id = c.ogrenci_grup_id
+  JOIN branches b ON b.sube_id = g.sube_id`
+
+/** The institution with this code; codes compare case-insensitively (they are stored upper case). */
+export function findInstitutionByCode(db: DB, code: string): InstitutionRow | undefined {
+  const wanted = code.trim().toUpperCase()
+  if (wanted === '') return undefined
+  return db.prepare<[string], InstitutionRow>('SELECT * FROM institutions WHERE kurum_kodu = ?').get(wanted)
+}
+
+export function getInstitution(db: DB, id: number): InstitutionRow | undefined {
+  return db.prepare<[number], InstitutionRow>('SELECT * FROM institutions WHERE id = ?').get(id)
+}
+
+/** The user of an institution who signs in with this national ID or student number. */
+export function findUserByLogin(db: DB, institutionId: number, login: string): UserRow | undefined {
+  return db
+    .prepare<{ institution: number; login: string }, UserRow>(
+      `SELECT * FROM users WHERE institution_id = @institution AND (tckn = @login OR ogrenci_no = @login)
+       ORDER BY tckn = @login DESC LIMIT 1`,
+    )
+    .get({ institution: institutionId, login })
+}
+
+export function getUser(db: DB, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id)
+}
+
+export function getContract(db: DB, ogrenciId: number): ContractRow | undefined {
+  return db
+    .prepare<[number], ContractRow>(`SELECT ${CONTRACT_COLUMNS} FROM contracts c ${CONTRACT_JOINS} WHERE c.ogrenci_id = ?`)
+    .get(ogrenciId)
+}
+
+/** All contracts of a user, in the user's list order, with the user's tokens for them. */
+export function listHeldContracts(db: DB, userId: number): HeldContractRow[] {
+  return db
+    .prepare<[number], HeldContractRow>(
+      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+       FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
+       WHERE uc.user_id = ? ORDER BY uc.sira, c.ogrenci_id`,
+    )
+    .all(userId)
+}
+
+/** The contract that this user holds under this token, or undefined when the user holds no such token. */
+export function findHeldContractByToken(db: DB, userId: number, contractToken: string): HeldContractRow | undefined {
+  return db
+    .prepare<[number, string], HeldContractRow>(
+      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+       FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
+       WHERE uc.user_id = ? AND uc.ogrenci_id_token = ?`,
+    )
+    .get(userId, contractToken)
+}
+
+/**
+ * The user's default contract: the one named as default when the user still holds it,
+ * else the first of the user's list; undefined for a user without contracts.
+ */
+export function findDefaultContract(db: DB, user: Pick<UserRow, 'id' | 'default_ogrenci_id'>): HeldContractRow | undefined {
+  const held = listHeldContracts(db, user.id)
+  return held.find((contract) => contract.ogrenci_id === user.default_ogrenci_id) ?? held[0]
+}
+
+/** A JSON list of menu ids as stored on a user; anything that is not a whole number is dropped. */
+export function parseIdList(json: string): number[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(json)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter((value): value is number => Number.isInteger(value))
+}

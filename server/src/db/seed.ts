@@ -1,0 +1,490 @@
+/**
+ * Demo data of the institution "Işık Eğitim Kurumları" (code DEMO).
+ *
+ * Everything the demo holds is declared in the constants below and written by
+ * `seedDemoData`. To add records for the same people (timetables, exams, homework...),
+ * add a table in a migration, a constant here keyed by `ogrenci_id` (the contract
+ * numbers in `CONTRACTS`) and a loop in `seedDemoData`.
+ */
+import { hashSync } from '@node-rs/argon2'
+import { newContractToken } from '../tokens.js'
+import type { DB } from './index.js'
+
+export const DEMO_INSTITUTION_CODE = 'DEMO'
+/** The public password of every demo account. */
+export const DEMO_PASSWORD = 'demo1234'
+
+/** Every menu item id of the app (the home item has none). */
+export const ALL_MENU_IDS: readonly number[] = [4, 2, 17, 10, 13, 15, 16, 23, 22, 6, 19, 26, 18, 5, 3, 1, 8, 7, 28, 30, 43, 44]
+
+/** The demo accounts, as the start-up banner lists them. */
+export interface DemoAccount {
+  tckn: string
+  who: string
+  leadsTo: string
+}
+
+export const INSTITUTION = {
+  id: 1,
+  kurum_kodu: DEMO_INSTITUTION_CODE,
+  firma_adi: 'Işık Eğitim Kurumları',
+  logo_harf: 'IE',
+  logo_renk: '#1f5fa8',
+}
+
+export const BRANCHES = [
+  {
+    sube_id: 1,
+    sube_adi: 'Kadıköy Şubesi',
+    adres: 'Caferağa Mah. Moda Cad. No: 42, 34710 Kadıköy/İstanbul',
+    telefon: '0216 345 12 34',
+  },
+  {
+    sube_id: 2,
+    sube_adi: 'Ataşehir Şubesi',
+    adres: 'Atatürk Mah. Ataşehir Bulvarı No: 18, 34758 Ataşehir/İstanbul',
+    telefon: '0216 456 23 45',
+  },
+  {
+    sube_id: 3,
+    sube_adi: 'Üsküdar Şubesi',
+    adres: 'Mimar Sinan Mah. Hakimiyeti Milliye Cad. No: 7, 34672 Üsküdar/İstanbul',
+    telefon: '0216 567 34 56',
+  },
+] as const
+
+export const CLASS_GROUPS = [
+  { ogrenci_grup_id: 41, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '12-A' },
+  { ogrenci_grup_id: 42, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '12-B' },
+  { ogrenci_grup_id: 33, sube_id: 2, sezon_adi: '2025-2026 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '11-C' },
+  { ogrenci_grup_id: 51, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sözel', grup_adi: '11-B' },
+  { ogrenci_grup_id: 52, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '11-A' },
+] as const
+
+const DISTANCE_SALES_CONTRACT = `<h3>Mesafeli Satış Sözleşmesi</h3>
+<p><b>Madde 1 – Taraflar.</b> Bu sözleşme, Işık Eğitim Kurumları (bundan sonra “Kurum”) ile
+aşağıda bilgileri bulunan öğrenci velisi (bundan sonra “Veli”) arasında, Kurum'un internet ve
+mobil uygulama kanalları üzerinden kurulmuştur.</p>
+<p><b>Madde 2 – Konu.</b> Sözleşmenin konusu, öğrencinin 2026-2027 eğitim öğretim yılında
+Üsküdar Şubesi'nde 11. sınıf Sözel grubunda alacağı dershane hizmetinin satışı ve
+ifasıdır.</p>
+<p><b>Madde 3 – Ücret ve ödeme.</b> Hizmet bedeli <b>86.400,00 TL</b> olup ödeme planında
+belirtilen <b>8 taksit</b> hâlinde ödenir. Taksitler kredi kartı veya banka havalesiyle
+ödenebilir.</p>
+<p><b>Madde 4 – Cayma hakkı.</b> Veli, sözleşmenin kurulduğu tarihten itibaren
+<b>14 gün</b> içinde herhangi bir gerekçe göstermeksizin cayma hakkını kullanabilir.
+Cayma bildirimi yazılı olarak veya kayıtlı elektronik posta ile yapılır.</p>
+<p><b>Madde 5 – Belgeler.</b> Kayıt işleminin tamamlanması için öğrencinin nüfus cüzdanı
+fotokopisi, bir adet vesikalık fotoğrafı ve okul öğrenci belgesinin mobil uygulama
+üzerinden yüklenmesi gerekir.</p>
+<ul>
+  <li>Ders programları ve deneme sınavı takvimi uygulama üzerinden duyurulur.</li>
+  <li>Devamsızlık bilgileri veliye SMS ve bildirim ile iletilir.</li>
+</ul>
+<p>Veli, bu sözleşmenin tüm maddelerini okuduğunu ve kabul ettiğini onaylar.</p>`
+
+export interface ContractSeed {
+  ogrenci_id: number
+  ogrenci_grup_id: number
+  ogrenci_adi: string
+  ogrenci_soyadi: string
+  ogrenci_foto: string
+  anne_adi: string
+  anne_soyadi: string
+  baba_adi: string
+  baba_soyadi: string
+  ogrenci_sozlesme_turu_id: number
+  ogrenci_mesafeli_satis_onay: boolean
+  ogrenci_belgeler_yuklendi: boolean
+  anket_katilim_zorunlu: boolean
+  zorunlu_anket_adedi: number
+  sozlesme_id: number | null
+  sozlesme_metni: string
+}
+
+const regularContract = {
+  ogrenci_sozlesme_turu_id: 1,
+  ogrenci_mesafeli_satis_onay: true,
+  ogrenci_belgeler_yuklendi: true,
+  anket_katilim_zorunlu: false,
+  zorunlu_anket_adedi: 0,
+  sozlesme_id: null,
+  sozlesme_metni: '',
+}
+
+const yilmazFamily = { anne_adi: 'Ayşe', anne_soyadi: 'Yılmaz', baba_adi: 'Mehmet', baba_soyadi: 'Yılmaz' }
+
+/** Contracts (student records), keyed by `ogrenci_id`. */
+export const CONTRACTS: readonly ContractSeed[] = [
+  {
+    ...regularContract,
+    ...yilmazFamily,
+    ogrenci_id: 1001,
+    ogrenci_grup_id: 41,
+    ogrenci_adi: 'Elif',
+    ogrenci_soyadi: 'Yılmaz',
+    ogrenci_foto: 'uploads/ogrenci/1001.svg',
+  },
+  {
+    ...regularContract,
+    ...yilmazFamily,
+    ogrenci_id: 857,
+    ogrenci_grup_id: 33,
+    ogrenci_adi: 'Elif',
+    ogrenci_soyadi: 'Yılmaz',
+    ogrenci_foto: 'uploads/ogrenci/857.svg',
+  },
+  {
+    ...regularContract,
+    ogrenci_id: 1002,
+    ogrenci_grup_id: 51,
+    ogrenci_adi: 'Can',
+    ogrenci_soyadi: 'Demir',
+    ogrenci_foto: '',
+    anne_adi: 'Zeynep',
+    anne_soyadi: 'Demir',
+    baba_adi: 'Murat',
+    baba_soyadi: 'Demir',
+    ogrenci_sozlesme_turu_id: 2,
+    ogrenci_mesafeli_satis_onay: false,
+    ogrenci_belgeler_yuklendi: false,
+    sozlesme_id: 5002,
+    sozlesme_metni: DISTANCE_SALES_CONTRACT,
+  },
+  {
+    ...regularContract,
+    ogrenci_id: 1003,
+    ogrenci_grup_id: 42,
+    ogrenci_adi: 'Zehra',
+    ogrenci_soyadi: 'Kaya',
+    ogrenci_foto: 'uploads/ogrenci/1003.svg',
+    anne_adi: 'Fatma',
+    anne_soyadi: 'Kaya',
+    baba_adi: 'Hasan',
+    baba_soyadi: 'Kaya',
+    ogrenci_sozlesme_turu_id: 2,
+    ogrenci_mesafeli_satis_onay: true,
+    ogrenci_belgeler_yuklendi: false,
+    sozlesme_id: 5003,
+    sozlesme_metni: DISTANCE_SALES_CONTRACT,
+  },
+  {
+    ...regularContract,
+    ogrenci_id: 1004,
+    ogrenci_grup_id: 52,
+    ogrenci_adi: 'Mert',
+    ogrenci_soyadi: 'Aydın',
+    ogrenci_foto: 'uploads/ogrenci/1004.svg',
+    anne_adi: 'Sevgi',
+    anne_soyadi: 'Aydın',
+    baba_adi: 'Burak',
+    baba_soyadi: 'Aydın',
+    anket_katilim_zorunlu: true,
+    zorunlu_anket_adedi: 2,
+  },
+]
+
+export interface UserSeed {
+  tckn: string
+  ogrenci_no: string | null
+  user_type: 1 | 2
+  custodian_type: 0 | 1 | 2
+  ad: string
+  soyad: string
+  tel: string
+  erisim_ogrenci: readonly number[]
+  erisim_veli: readonly number[]
+  /** Contracts the user holds, in list order; the first is the default one. */
+  contracts: readonly number[]
+  /** For the start-up banner. */
+  who: string
+  leadsTo: string
+}
+
+export const USERS: readonly UserSeed[] = [
+  {
+    tckn: '10000000001',
+    ogrenci_no: '26041',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Elif',
+    soyad: 'Yılmaz',
+    tel: '5321234567',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1001, 857],
+    who: 'öğrenci Elif Yılmaz, iki sözleşme',
+    leadsTo: '/welcome',
+  },
+  {
+    tckn: '20000000001',
+    ogrenci_no: null,
+    user_type: 2,
+    custodian_type: 1,
+    ad: 'Ayşe',
+    soyad: 'Yılmaz',
+    tel: '5332345678',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1001, 857],
+    who: 'veli Ayşe Yılmaz (anne)',
+    leadsTo: '/welcome',
+  },
+  {
+    tckn: '20000000002',
+    ogrenci_no: null,
+    user_type: 2,
+    custodian_type: 2,
+    ad: 'Mehmet',
+    soyad: 'Yılmaz',
+    tel: '5343456789',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: [28, 30, 10, 6],
+    contracts: [1001, 857],
+    who: 'veli Mehmet Yılmaz (baba), kısıtlı menü',
+    leadsTo: '/welcome',
+  },
+  {
+    tckn: '10000000002',
+    ogrenci_no: '26051',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Can',
+    soyad: 'Demir',
+    tel: '5354567890',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1002],
+    who: 'öğrenci Can Demir, onaysız mesafeli satış sözleşmesi',
+    leadsTo: '/accept-contract',
+  },
+  {
+    tckn: '10000000003',
+    ogrenci_no: '26042',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Zehra',
+    soyad: 'Kaya',
+    tel: '5365678901',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1003],
+    who: 'öğrenci Zehra Kaya, belgeleri eksik',
+    leadsTo: '/01/29/first',
+  },
+  {
+    tckn: '10000000004',
+    ogrenci_no: '26052',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Mert',
+    soyad: 'Aydın',
+    tel: '5376789012',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1004],
+    who: 'öğrenci Mert Aydın, iki zorunlu anket',
+    leadsTo: '/01/26/first',
+  },
+]
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = USERS.map(({ tckn, who, leadsTo }) => ({ tckn, who, leadsTo }))
+
+export const ANNOUNCEMENTS = [
+  {
+    duyuru_id: 1,
+    duyuru_baslik: 'Kış Dönemi Deneme Sınavı Takvimi Yayınlandı',
+    duyuru_metni:
+      '<p>Ocak ve Şubat aylarında yapılacak <b>TYT ve AYT deneme sınavlarının</b> takvimi yayınlandı.</p>' +
+      '<ul><li>TYT Deneme 4: 10 Ocak 2027 Pazar, 10:00</li><li>AYT Deneme 3: 17 Ocak 2027 Pazar, 10:00</li>' +
+      '<li>TYT Deneme 5: 7 Şubat 2027 Pazar, 10:00</li></ul>' +
+      '<p>Sınavlara kimlik kartınızla en geç 15 dakika önce gelmeniz gerekmektedir.</p>',
+    duyuru_tarihi: '2026-12-18 09:30:00',
+    duyuru_gorsel: 'uploads/duyuru/1.svg',
+    manset: true,
+  },
+  {
+    duyuru_id: 2,
+    duyuru_baslik: 'Veli Toplantısı: 9 Ocak Cumartesi',
+    duyuru_metni:
+      "<p>Sayın velilerimiz, birinci dönem değerlendirme toplantımız <b>9 Ocak 2027 Cumartesi saat 14:00</b>'te " +
+      'tüm şubelerimizde yapılacaktır.</p><p>Rehberlik servisimizle bire bir görüşme için uygulamadan randevu alabilirsiniz.</p>',
+    duyuru_tarihi: '2026-12-10 16:00:00',
+    duyuru_gorsel: 'uploads/duyuru/2.svg',
+    manset: true,
+  },
+  {
+    duyuru_id: 3,
+    duyuru_baslik: 'Yarıyıl Tatili Yoğunlaştırılmış Kamp Programı',
+    duyuru_metni:
+      '<p>Yarıyıl tatilinde 12. sınıf öğrencilerimize yönelik <b>10 günlük yoğunlaştırılmış kamp</b> programı düzenlenecektir.</p>' +
+      "<p>Kayıtlar 4 Ocak 2027'ye kadar şube sekreterliklerinden yapılabilir.</p>",
+    duyuru_tarihi: '2026-11-27 11:15:00',
+    duyuru_gorsel: 'uploads/duyuru/3.svg',
+    manset: true,
+  },
+  {
+    duyuru_id: 4,
+    duyuru_baslik: 'Kütüphane Çalışma Saatleri Uzatıldı',
+    duyuru_metni: "<p>Şube kütüphanelerimiz hafta içi 22:00'ye kadar açıktır.</p>",
+    duyuru_tarihi: '2026-11-02 08:45:00',
+    duyuru_gorsel: '',
+    manset: false,
+  },
+] as const
+
+/** Lessons of the practice exams, by contract. */
+export const PRACTICE_LESSON_RESULTS: Readonly<Record<number, readonly { ders_adi: string; n: number; t: number }[]>> = {
+  1001: [
+    { ders_adi: 'Türkçe', n: 34.5, t: 40 }, // 86 %
+    { ders_adi: 'Matematik', n: 28, t: 40 }, // 70 %
+    { ders_adi: 'Fizik', n: 7.75, t: 14 }, // 55 %
+    { ders_adi: 'Kimya', n: 6.5, t: 13 }, // 50 %
+    { ders_adi: 'Biyoloji', n: 4.5, t: 13 }, // 35 %
+    { ders_adi: 'Tarih', n: 9, t: 20 }, // 45 %
+    { ders_adi: 'Coğrafya', n: -1.25, t: 6 }, // negative
+    { ders_adi: 'Felsefe', n: 11, t: 12 }, // 92 %
+  ],
+  857: [
+    { ders_adi: 'Türkçe', n: 29.25, t: 40 },
+    { ders_adi: 'Matematik', n: 18.5, t: 40 },
+    { ders_adi: 'Tarih', n: 12, t: 20 },
+    { ders_adi: 'Coğrafya', n: 7.5, t: 12 },
+  ],
+  1004: [
+    { ders_adi: 'Türkçe', n: 22.75, t: 40 },
+    { ders_adi: 'Matematik', n: 15, t: 40 },
+  ],
+}
+
+/** Practice exam scores, by contract. An empty score type or a null score means none. */
+export const PRACTICE_EXAM_SCORES: Readonly<
+  Record<
+    number,
+    readonly {
+      sinav_adi: string
+      t: number
+      net: number
+      sinav_puan_turu_adi: string
+      sinav_puan_ogrenci_puan: number | null
+    }[]
+  >
+> = {
+  1001: [
+    { sinav_adi: 'TYT Deneme 3', t: 120, net: 84.75, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: 371.204 },
+    {
+      sinav_adi: 'AYT Sayısal Deneme 2',
+      t: 80,
+      net: 41.5,
+      sinav_puan_turu_adi: 'SAY',
+      sinav_puan_ogrenci_puan: 318.905,
+    },
+    { sinav_adi: 'Matematik Tarama Sınavı', t: 40, net: 29.5, sinav_puan_turu_adi: '', sinav_puan_ogrenci_puan: 78.4 },
+    { sinav_adi: 'TYT Deneme 2', t: 120, net: 78.25, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: null },
+  ],
+  857: [{ sinav_adi: 'TYT Deneme 8', t: 120, net: 66.5, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: 312.77 }],
+}
+
+/** Links a user to a contract with a fresh contract token. */
+export function linkUserContract(db: DB, userId: number, ogrenciId: number, sira: number): void {
+  db.prepare('INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
+    userId,
+    ogrenciId,
+    newContractToken(),
+    sira,
+  )
+}
+
+const flag = (value: boolean): number => (value ? 1 : 0)
+
+/**
+ * Writes the demo data into an empty database, in one transaction. The password
+ * is hashed once and the hash is shared by all demo accounts.
+ */
+export function seedDemoData(db: DB, password: string = DEMO_PASSWORD): void {
+  const passwordHash = hashSync(password)
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO institutions (id, kurum_kodu, firma_adi, logo_harf, logo_renk) VALUES (@id, @kurum_kodu, @firma_adi, @logo_harf, @logo_renk)',
+    ).run(INSTITUTION)
+
+    const insertBranch = db.prepare(
+      'INSERT INTO branches (sube_id, institution_id, sube_adi, adres, telefon) VALUES (@sube_id, @institution_id, @sube_adi, @adres, @telefon)',
+    )
+    for (const branch of BRANCHES) insertBranch.run({ ...branch, institution_id: INSTITUTION.id })
+
+    const insertGroup = db.prepare(
+      'INSERT INTO class_groups (ogrenci_grup_id, sube_id, sezon_adi, brans_adi, grup_adi) VALUES (@ogrenci_grup_id, @sube_id, @sezon_adi, @brans_adi, @grup_adi)',
+    )
+    for (const group of CLASS_GROUPS) insertGroup.run(group)
+
+    const insertContract = db.prepare(`
+      INSERT INTO contracts (ogrenci_id, institution_id, ogrenci_grup_id, ogrenci_adi, ogrenci_soyadi, ogrenci_foto,
+        anne_adi, anne_soyadi, baba_adi, baba_soyadi, ogrenci_sozlesme_turu_id, ogrenci_mesafeli_satis_onay,
+        ogrenci_belgeler_yuklendi, anket_katilim_zorunlu, zorunlu_anket_adedi, sozlesme_id, sozlesme_metni)
+      VALUES (@ogrenci_id, @institution_id, @ogrenci_grup_id, @ogrenci_adi, @ogrenci_soyadi, @ogrenci_foto,
+        @anne_adi, @anne_soyadi, @baba_adi, @baba_soyadi, @ogrenci_sozlesme_turu_id, @ogrenci_mesafeli_satis_onay,
+        @ogrenci_belgeler_yuklendi, @anket_katilim_zorunlu, @zorunlu_anket_adedi, @sozlesme_id, @sozlesme_metni)`)
+    for (const contract of CONTRACTS) {
+      insertContract.run({
+        ...contract,
+        institution_id: INSTITUTION.id,
+        ogrenci_mesafeli_satis_onay: flag(contract.ogrenci_mesafeli_satis_onay),
+        ogrenci_belgeler_yuklendi: flag(contract.ogrenci_belgeler_yuklendi),
+        anket_katilim_zorunlu: flag(contract.anket_katilim_zorunlu),
+      })
+    }
+
+    const insertUser = db.prepare(`
+      INSERT INTO users (institution_id, tckn, ogrenci_no, password_hash, user_type, custodian_type, ad, soyad, tel,
+        erisim_ogrenci, erisim_veli, default_ogrenci_id)
+      VALUES (@institution_id, @tckn, @ogrenci_no, @password_hash, @user_type, @custodian_type, @ad, @soyad, @tel,
+        @erisim_ogrenci, @erisim_veli, @default_ogrenci_id)`)
+    for (const user of USERS) {
+      const { lastInsertRowid } = insertUser.run({
+        institution_id: INSTITUTION.id,
+        tckn: user.tckn,
+        ogrenci_no: user.ogrenci_no,
+        password_hash: passwordHash,
+        user_type: user.user_type,
+        custodian_type: user.custodian_type,
+        ad: user.ad,
+        soyad: user.soyad,
+        tel: user.tel,
+        erisim_ogrenci: JSON.stringify(user.erisim_ogrenci),
+        erisim_veli: JSON.stringify(user.erisim_veli),
+        default_ogrenci_id: user.contracts[0] ?? null,
+      })
+      user.contracts.forEach((ogrenciId, index) => linkUserContract(db, Number(lastInsertRowid), ogrenciId, index))
+    }
+
+    const insertAnnouncement = db.prepare(`
+      INSERT INTO announcements (duyuru_id, institution_id, duyuru_baslik, duyuru_metni, duyuru_tarihi, duyuru_gorsel, manset)
+      VALUES (@duyuru_id, @institution_id, @duyuru_baslik, @duyuru_metni, @duyuru_tarihi, @duyuru_gorsel, @manset)`)
+    for (const announcement of ANNOUNCEMENTS) {
+      insertAnnouncement.run({ ...announcement, institution_id: INSTITUTION.id, manset: flag(announcement.manset) })
+    }
+
+    const insertLesson = db.prepare('INSERT INTO practice_lesson_results (ogrenci_id, sira, ders_adi, n, t) VALUES (?, ?, ?, ?, ?)')
+    for (const [ogrenciId, lessons] of Object.entries(PRACTICE_LESSON_RESULTS)) {
+      lessons.forEach((lesson, index) => insertLesson.run(Number(ogrenciId), index, lesson.ders_adi, lesson.n, lesson.t))
+    }
+
+    const insertScore = db.prepare(`
+      INSERT INTO practice_exam_scores (ogrenci_id, sira, sinav_adi, t, net, sinav_puan_turu_adi, sinav_puan_ogrenci_puan)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    for (const [ogrenciId, scores] of Object.entries(PRACTICE_EXAM_SCORES)) {
+      scores.forEach((score, index) =>
+        insertScore.run(
+          Number(ogrenciId),
+          index,
+          score.sinav_adi,
+          score.t,
+          score.net,
+          score.sinav_puan_turu_adi,
+          score.sinav_puan_ogrenci_puan,
+        ),
+      )
+    }
+  })()
+}

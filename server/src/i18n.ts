@@ -1,0 +1,104 @@
+/**
+ * Texts the server sends to users, in Turkish and English. The language comes
+ * from the `hl` request header; anything other than English falls back to Turkish.
+ */
+
+export type Lang = 'tr' | 'en'
+
+const messages = {
+  'request.notForm': {
+    tr: 'İstek okunamadı: form verisi bekleniyordu.',
+    en: 'The request could not be read: form data was expected.',
+  },
+  'request.tooLarge': {
+    tr: 'Gönderilen veri çok büyük.',
+    en: 'The data sent is too large.',
+  },
+  'request.fileParts': {
+    tr: 'Dosyalar Base64 metni olarak bir form alanında gönderilmelidir.',
+    en: 'Files must be sent as Base64 text in a form field.',
+  },
+  'request.invalid': {
+    tr: 'İstek okunamadı. Lütfen tekrar deneyiniz.',
+    en: 'The request could not be read. Please try again.',
+  },
+  'request.unknownEndpoint': {
+    tr: 'İstenen işlem bulunamadı.',
+    en: 'The requested operation does not exist.',
+  },
+  'request.notFound': {
+    tr: 'İstenen adres bulunamadı.',
+    en: 'The requested address was not found.',
+  },
+  'server.error': {
+    tr: 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+    en: 'An unexpected server error occurred. Please try again later.',
+  },
+  'login.missingFields': {
+    tr: 'Lütfen Kurum kodu, TCKN/Öğrenci No ve Parolanızı giriniz.',
+    en: 'Please enter your Institution code, TCKN and Password.',
+  },
+  'login.unknownInstitution': {
+    tr: 'Kurum kodu bulunamadı. Lütfen kurum kodunuzu kontrol ediniz.',
+    en: 'Institution code not found. Please check your institution code.',
+  },
+  'login.badCredentials': {
+    tr: 'TCKN/Öğrenci No veya parola hatalı.',
+    en: 'Incorrect Government ID/Student No or password.',
+  },
+  'login.noContract': {
+    tr: 'Hesabınıza bağlı bir sözleşme bulunamadı. Lütfen kurumunuzla iletişime geçiniz.',
+    en: 'No contract is linked to your account. Please contact your institution.',
+  },
+  'login.success': {
+    tr: 'Giriş başarılı.',
+    en: 'Login successful.',
+  },
+  'session.missing': {
+    tr: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.',
+    en: 'No session was given. Please log in.',
+  },
+  'session.invalid': {
+    tr: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
+    en: 'Your session is invalid or has expired. Please log in again.',
+  },
+  'contract.notFound': {
+    tr: 'Seçilen sözleşme bu hesaba ait değil.',
+    en: 'The selected contract does not belong to this account.',
+  },
+  'forget.missingFields': {
+    tr: 'Lütfen Kurum kodu, TCKN/Öğrenci No ve Telefon numaranızı giriniz.',
+    en: 'Please enter your Institution code, Government ID/Student No and Telephone number.',
+  },
+  'forget.unknownInstitution': {
+    tr: 'Kurum kodu bulunamadı. Lütfen kurum kodunuzu kontrol ediniz.',
+    en: 'Institution code not found. Please check your institution code.',
+  },
+  'forget.badPhone': {
+    tr: 'Telefon numaranızı başında 0 olmadan 10 hane olarak giriniz.',
+    en: 'Please enter your phone number as 10 digits, without a leading 0.',
+  },
+  'forget.noMatch': {
+    tr: 'Girdiğiniz bilgilerle eşleşen bir kayıt bulunamadı.',
+    en: 'No record matches the details you entered.',
+  },
+  'forget.sent': {
+    tr: 'Parolanız, kayıtlı telefon numaranıza ({0}) SMS ile gönderildi.',
+    en: 'Your password has been sent by SMS to your registered phone number ({0}).',
+  },
+} as const satisfies Record<string, Record<Lang, string>>
+
+export type MessageKey = keyof typeof messages
+
+/** The language asked for by an `hl` header value ("en", "en-US", "EN" mean English). */
+export function langFrom(value: unknown): Lang {
+  const text = Array.isArray(value) ? value[0] : value
+  if (typeof text === 'string' && text.trim().toLowerCase().startsWith('en')) return 'en'
+  return 'tr'
+}
+
+/** The text of a message in the given language; `{0}`, `{1}`... are replaced by `args`. */
+export function t(lang: Lang, key: MessageKey, ...args: string[]): string {
+  const text: string = messages[key][lang]
+  return text.replace(/\{(\d+)\}/g, (whole, index: string) => args[Number(index)] ?? whole)
+}

@@ -1,0 +1,70 @@
+/**
+ * Starts the demo institution server with the settings of the environment:
+ * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR.
+ */
+import { buildApp } from './app.js'
+import { loadSettings } from './config.js'
+import { openDatabase } from './db/index.js'
+import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE, DEMO_PASSWORD } from './db/seed.js'
+
+function accountTable(): string {
+  const rows = [
+    ['Kurum kodu', 'TCKN', 'Parola', 'Kim', 'Giriş sonrası'],
+    ...DEMO_ACCOUNTS.map((account) => [DEMO_INSTITUTION_CODE, account.tckn, DEMO_PASSWORD, account.who, account.leadsTo]),
+  ]
+  const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? []
+  const line = (row: string[]): string =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+      .join('  ')
+      .trimEnd()
+  const [header, ...body] = rows
+  return [line(header ?? []), widths.map((width) => '-'.repeat(width)).join('  '), ...body.map(line)].join('\n')
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings()
+  const db = openDatabase(settings.dbPath)
+  const app = buildApp({
+    db,
+    appDir: settings.appDir,
+    latestVersion: settings.latestVersion,
+    siteURL: settings.siteURL,
+    corsOrigins: settings.corsOrigins,
+    logLevel: 'warn',
+  })
+
+  let stopping = false
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) return
+    stopping = true
+    console.log(`\n${signal}: stopping the server...`)
+    app
+      .close()
+      .catch((error: unknown) => console.error('closing the server failed:', error))
+      .finally(() => {
+        db.close()
+        process.exit(0)
+      })
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+
+  try {
+    await app.listen({ port: settings.port, host: settings.host })
+  } catch (error) {
+    db.close()
+    throw error
+  }
+  const address = app.server.address()
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port
+  const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  console.log(`Demo institution server: http://${shownHost}:${port}/`)
+  console.log(`Database: ${settings.dbPath}`)
+  console.log(`\nDemo accounts:\n${accountTable()}\n`)
+}
+
+main().catch((error: unknown) => {
+  console.error('The server could not start:', error instanceof Error ? error.message : error)
+  process.exit(1)
+})

@@ -1,0 +1,186 @@
+/**
+ * Sign-in, the app version check and the password reminder.
+ */
+import type { ApiRegistry, PublicContext, ReplyBody } from '../api.js'
+import { createSession, deleteExpiredSessions, verifyPassword, type DeviceInfo } from '../auth.js'
+import type { DB } from '../db/index.js'
+import {
+  findDefaultContract,
+  findInstitutionByCode,
+  findUserByLogin,
+  listHeldContracts,
+  parseIdList,
+  type InstitutionRow,
+  type UserRow,
+} from '../db/records.js'
+import { t } from '../i18n.js'
+
+export function registerAccountRoutes(api: ApiRegistry): void {
+  api.public('login', { flag: 'authorized' }, login)
+  api.public('check_version', { flag: 'result', body: 'ignore' }, (ctx) => ({
+    result: true,
+    version: ctx.server.latestVersion,
+  }))
+  api.public('forget_password', { flag: 'success' }, forgetPassword)
+}
+
+const DEVICE_FIELDS = ['build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'] as const
+
+async function login(ctx: PublicContext): Promise<ReplyBody> {
+  const { db, fields, lang } = ctx
+  const code = ctx.institutionHeader
+  const login = fields.trimmed('tckn')
+  const password = fields.get('parola')
+  if (code === '' || login === '' || password === '') {
+    return { authorized: false, message: t(lang, 'login.missingFields') }
+  }
+  const institution = findInstitutionByCode(db, code)
+  if (institution === undefined) {
+    return { authorized: false, message: t(lang, 'login.unknownInstitution') }
+  }
+  const user = findUserByLogin(db, institution.id, login)
+  // The same message for an unknown user and a wrong password, so that the answer
+  // does not tell which accounts exist.
+  if (!(await verifyPassword(user?.password_hash, password)) || user === undefined) {
+    return { authorized: false, message: t(lang, 'login.badCredentials') }
+  }
+  if (findDefaultContract(db, user) === undefined) {
+    return { authorized: false, message: t(lang, 'login.noContract') }
+  }
+  const device: Partial<DeviceInfo> = {}
+  for (const name of DEVICE_FIELDS) device[name] = fields.trimmed(name)
+  deleteExpiredSessions(db)
+  const token = createSession(db, user.id, device, { ttlSeconds: ctx.server.sessionTtlSeconds })
+  return userRecord(db, institution, user, token, ctx.siteURL, t(lang, 'login.success'))
+}
+
+interface AnnouncementHeadline {
+  duyuru_id: number
+  duyuru_baslik: string
+  duyuru_tarihi: string
+  duyuru_gorsel: string
+}
+
+/** Address of a file under the site root, or the empty text for no file. */
+function siteAddress(siteURL: string, path: string): string {
+  return path === '' ? '' : siteURL + path
+}
+
+/** The signed-in user record of the sign-in reply; the contract fields describe the user's default contract. */
+export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, token: string, siteURL: string, message: string): ReplyBody {
+  const contracts = listHeldContracts(db, user.id)
+  const active = findDefaultContract(db, user)
+  if (active === undefined) throw new Error('a signed-in user has no contract')
+
+  const headlines = db
+    .prepare<[number], AnnouncementHeadline>(
+      `SELECT duyuru_id, duyuru_baslik, duyuru_tarihi, duyuru_gorsel FROM announcements
+       WHERE institution_id = ? AND manset = 1 ORDER BY duyuru_tarihi DESC, duyuru_id DESC LIMIT 10`,
+    )
+    .all(institution.id)
+  const lessons = db
+    .prepare<[number], { ders_adi: string; n: number; t: number }>(
+      'SELECT ders_adi, n, t FROM practice_lesson_results WHERE ogrenci_id = ? ORDER BY sira',
+    )
+    .all(active.ogrenci_id)
+  const scores = db
+    .prepare<[number], { sinav_adi: string; t: number; net: number; sinav_puan_turu_adi: string; sinav_puan_ogrenci_puan: number | null }>(
+      `SELECT sinav_adi, t, net, sinav_puan_turu_adi, sinav_puan_ogrenci_puan FROM practice_exam_scores
+       WHERE ogrenci_id = ? ORDER BY sira`,
+    )
+    .all(active.ogrenci_id)
+
+  const record: ReplyBody = {
+    authorized: true,
+    message,
+    token,
+    user_type: user.user_type,
+    custodian_type: user.custodian_type,
+    ogrenci_id: active.ogrenci_id,
+    ad: active.ogrenci_adi,
+    soyad: active.ogrenci_soyadi,
+    ogrenci_grup_id: active.ogrenci_grup_id,
+    ogrenci_foto: active.ogrenci_foto,
+    anne_adi: active.anne_adi,
+    anne_soyadi: active.anne_soyadi,
+    baba_adi: active.baba_adi,
+    baba_soyadi: active.baba_soyadi,
+    firma_adi: institution.firma_adi,
+    firma_logo: `${siteURL}uploads/kurum/${encodeURIComponent(institution.kurum_kodu)}/logo.svg`,
+    sube_adi: active.sube_adi,
+    erisim_ogrenci: parseIdList(user.erisim_ogrenci),
+    erisim_veli: parseIdList(user.erisim_veli),
+    ogrenci_sozlesme_turu_id: active.ogrenci_sozlesme_turu_id,
+    ogrenci_mesafeli_satis_onay: active.ogrenci_mesafeli_satis_onay === 1,
+    ogrenci_belgeler_yuklendi: active.ogrenci_belgeler_yuklendi === 1,
+    anket_katilim_zorunlu: active.anket_katilim_zorunlu === 1,
+    zorunlu_anket_adedi: active.zorunlu_anket_adedi,
+    sozlesme_id: active.sozlesme_id ?? '',
+    sozlesme_metni: active.sozlesme_metni,
+    diger_sozlesmeler: contracts.map((contract) => ({
+      ogrenci_id_token: contract.ogrenci_id_token,
+      ogrenci_id: contract.ogrenci_id,
+      ogrenci_adi: contract.ogrenci_adi,
+      ogrenci_soyadi: contract.ogrenci_soyadi,
+      sube_adi: contract.sube_adi,
+      sezon_adi: contract.sezon_adi,
+      brans_adi: contract.brans_adi,
+      grup_adi: contract.grup_adi,
+      ogrenci_grup_id: contract.ogrenci_grup_id,
+    })),
+    duyurular_manset: headlines.map((headline) => ({
+      ...headline,
+      duyuru_gorsel: siteAddress(siteURL, headline.duyuru_gorsel),
+    })),
+  }
+  // The home screen leaves out the blocks whose lists are absent.
+  if (lessons.length > 0) record.sinav_netler = lessons
+  if (scores.length > 0) {
+    record.sinav_puanlar = scores.map((score) => ({
+      ...score,
+      sinav_puan_ogrenci_puan: score.sinav_puan_ogrenci_puan ?? '',
+    }))
+  }
+  return record
+}
+
+/**
+ * A phone number as people type it ("0532 123 45 67", "+90 532 ...") reduced to its
+ * 10 national digits, or undefined when it does not have that form.
+ */
+export function nationalPhone(typed: string): string | undefined {
+  let digits = typed.replace(/[\s()\-.]/g, '')
+  if (digits.startsWith('+90')) digits = digits.slice(3)
+  else if (digits.length === 12 && digits.startsWith('90')) digits = digits.slice(2)
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1)
+  return /^[1-9]\d{9}$/.test(digits) ? digits : undefined
+}
+
+/** "5321234567" → "*** *** ** 67": enough for the user to recognise the number. */
+function maskedPhone(phone: string): string {
+  return `*** *** ** ${phone.slice(-2)}`
+}
+
+function forgetPassword(ctx: PublicContext): ReplyBody {
+  const { db, fields, lang } = ctx
+  const code = fields.trimmed('kurum_kodu') || ctx.institutionHeader
+  const login = fields.trimmed('tckn')
+  const typedPhone = fields.trimmed('tel')
+  if (code === '' || login === '' || typedPhone === '') {
+    return { success: false, message: t(lang, 'forget.missingFields') }
+  }
+  const institution = findInstitutionByCode(db, code)
+  if (institution === undefined) {
+    return { success: false, message: t(lang, 'forget.unknownInstitution') }
+  }
+  const phone = nationalPhone(typedPhone)
+  if (phone === undefined) {
+    return { success: false, message: t(lang, 'forget.badPhone') }
+  }
+  const user = findUserByLogin(db, institution.id, login)
+  if (user === undefined || user.tel !== phone) {
+    return { success: false, message: t(lang, 'forget.noMatch') }
+  }
+  // The demo sends no SMS; a real server would send a new password to `user.tel` here.
+  return { success: true, message: t(lang, 'forget.sent', maskedPhone(user.tel)) }
+}

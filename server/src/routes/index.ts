@@ -1,0 +1,15 @@
+/**
+ * Every route of the server. API endpoints go on the registry (one module per group
+ * of endpoints, after the app's feature folders); other routes go on the Fastify instance.
+ */
+import type { FastifyInstance } from 'fastify'
+import type { ApiRegistry, ServerContext } from '../api.js'
+import { registerAccountRoutes } from './account.js'
+import { registerSiteRoutes } from './site.js'
+import { registerUploadRoutes } from './uploads.js'
+
+export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: ServerContext): void {
+  registerAccountRoutes(api)
+  registerUploadRoutes(app, server)
+  registerSiteRoutes(app, server)
+}

@@ -1,0 +1,68 @@
+/**
+ * Files under /uploads/: the institution logo, student photos and announcement
+ * pictures, drawn as SVG from the database records. Pictures are public, as the
+ * app shows them in plain image elements that carry no session.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { ServerContext } from '../api.js'
+import { findInstitutionByCode } from '../db/records.js'
+import { avatarSvg, bannerSvg, colourFor, initialsOf, logoSvg } from '../pictures.js'
+
+const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
+
+function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .header('content-type', 'image/svg+xml; charset=utf-8')
+    .header('content-security-policy', SVG_POLICY)
+    .header('cache-control', 'public, max-age=3600')
+    .send(svg)
+}
+
+/** "2026-12-18 09:30:00" → "18.12.2026" */
+function shortDate(dateTime: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime)
+  return match === null ? '' : `${match[3]}.${match[2]}.${match[1]}`
+}
+
+export function registerUploadRoutes(app: FastifyInstance, server: ServerContext): void {
+  const { db } = server
+
+  app.get('/uploads/*', (request, reply) => {
+    const path = `uploads/${request.url.slice('/uploads/'.length).split('?')[0] ?? ''}`
+
+    const logo = /^uploads\/kurum\/([A-Za-z0-9_-]+)\/logo\.svg$/.exec(path)
+    if (logo?.[1] !== undefined) {
+      const institution = findInstitutionByCode(db, logo[1])
+      if (institution !== undefined) {
+        return sendSvg(reply, logoSvg(institution.logo_harf, institution.firma_adi, institution.logo_renk))
+      }
+    }
+
+    if (/^uploads\/ogrenci\/\d+\.svg$/.test(path)) {
+      const student = db
+        .prepare<[string], { ogrenci_id: number; ogrenci_adi: string; ogrenci_soyadi: string }>(
+          'SELECT ogrenci_id, ogrenci_adi, ogrenci_soyadi FROM contracts WHERE ogrenci_foto = ?',
+        )
+        .get(path)
+      if (student !== undefined) {
+        return sendSvg(reply, avatarSvg(initialsOf(student.ogrenci_adi, student.ogrenci_soyadi), colourFor(student.ogrenci_id)))
+      }
+    }
+
+    if (/^uploads\/duyuru\/\d+\.svg$/.test(path)) {
+      const announcement = db
+        .prepare<[string], { duyuru_id: number; duyuru_baslik: string; duyuru_tarihi: string }>(
+          'SELECT duyuru_id, duyuru_baslik, duyuru_tarihi FROM announcements WHERE duyuru_gorsel = ?',
+        )
+        .get(path)
+      if (announcement !== undefined) {
+        return sendSvg(
+          reply,
+          bannerSvg(announcement.duyuru_baslik, shortDate(announcement.duyuru_tarihi), colourFor(announcement.duyuru_id + 3)),
+        )
+      }
+    }
+
+    return reply.callNotFound()
+  })
+}

@@ -1,0 +1,109 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { buildApp, type BuildOptions } from '../src/app.js'
+import { openDatabase, type DB } from '../src/db/index.js'
+
+export const FORM = 'application/x-www-form-urlencoded'
+
+/**
+ * Form encoding as the app writes it: ASCII letters, digits and * - . _ stay,
+ * a blank becomes "+", every other UTF-8 byte becomes %XX with upper-case hex.
+ */
+export function encodeValue(value: string): string {
+  let out = ''
+  for (const byte of Buffer.from(value, 'utf8')) {
+    const char = String.fromCharCode(byte)
+    if (/[A-Za-z0-9*\-._]/.test(char)) out += char
+    else if (char === ' ') out += '+'
+    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+  }
+  return out
+}
+
+export type Pairs = ReadonlyArray<readonly [string, string]>
+
+export function encodeForm(pairs: Pairs): string {
+  return pairs.map(([name, value]) => `${name}=${encodeValue(value)}`).join('&')
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  db: DB
+  close: () => Promise<void>
+}
+
+/** A server over a fresh in-memory database with the demo data. */
+export function testServer(options: Omit<BuildOptions, 'db'> = {}): TestServer {
+  const db = openDatabase(':memory:')
+  const app = buildApp({ appDir: '/nonexistent-app-dist', ...options, db })
+  return {
+    app,
+    db,
+    close: async () => {
+      await app.close()
+      db.close()
+    },
+  }
+}
+
+export function postForm(
+  app: FastifyInstance,
+  code: string,
+  pairs: Pairs,
+  headers: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `/api/v/${code}`,
+    headers: { 'content-type': FORM, ...headers },
+    payload: encodeForm(pairs),
+  })
+}
+
+/** The reply body as an object (fails the test when it is not a JSON object). */
+export function json(response: LightMyRequestResponse): Record<string, unknown> {
+  const body: unknown = response.json()
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error(`reply is not a JSON object: ${response.body}`)
+  }
+  return body as Record<string, unknown>
+}
+
+export const DEMO_HEADERS = { kurum_kodu: 'DEMO' }
+
+export function loginPairs(tckn: string, parola = 'demo1234'): Pairs {
+  return [
+    ['tckn', tckn],
+    ['parola', parola],
+    ['build', '1.0.0'],
+    ['platform', 'web'],
+    ['os_version', 'Android 14'],
+    ['manufacturer', 'Google'],
+    ['model', 'Pixel 8'],
+    ['web_view_version', '124.0.6367.82'],
+  ]
+}
+
+export async function login(app: FastifyInstance, tckn: string, headers: Record<string, string> = DEMO_HEADERS) {
+  const body = json(await postForm(app, 'login', loginPairs(tckn), headers))
+  if (body.authorized !== true) throw new Error(`login of ${tckn} failed: ${String(body.message)}`)
+  return body
+}
+
+/** A multipart body of text parts (and optionally one file part). */
+export function multipartBody(
+  parts: Pairs,
+  file?: { name: string; filename: string; content: string },
+): { payload: string; contentType: string } {
+  const boundary = '----testboundary7MA4YWxkTrZu0gW'
+  let payload = ''
+  for (const [name, value] of parts) {
+    payload += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+  }
+  if (file !== undefined) {
+    payload +=
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n` +
+      `Content-Type: application/octet-stream\r\n\r\n${file.content}\r\n`
+  }
+  payload += `--${boundary}--\r\n`
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` }
+}

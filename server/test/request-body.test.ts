@@ -1,0 +1,217 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { encodeForm, encodeValue, FORM, json, multipartBody, postForm, testServer, type TestServer } from './helpers.js'
+
+let server: TestServer
+
+beforeAll(async () => {
+  server = testServer()
+  // Test-only routes: one straight after the form parser, one through the API registry.
+  server.app.post('/test/echo', (request) => request.body)
+  server.app.api.public('test/fields', {}, ({ fields }) => ({
+    result: true,
+    fields: Object.fromEntries(fields.names().map((name) => [name, fields.get(name)])),
+  }))
+  server.app.api.public('v/99', {}, () => ({ result: true, arr: [] }))
+  server.app.api.public('test/crash', { flag: 'success' }, () => {
+    throw new Error('database is on fire at /secret/path')
+  })
+  await server.app.ready()
+})
+afterAll(() => server.close())
+
+const awkward = [
+  ['ampersand', 'a&b'],
+  ['equals sign', 'a=b'],
+  ['plus sign', '1+1=2'],
+  ['percent sign', '100%'],
+  ['a percent that looks like an escape', '%41%zz'],
+  ['Turkish letters', 'ğüşıöçİĞÜŞÖÇ'],
+  ['blanks and line breaks', '  iki  boşluk\r\nyeni satır  '],
+  ['a JSON layout', JSON.stringify({ cevaplar: [{ soru: 1, secenek: 'A' }], not: 'x&y=z+%20 "tırnak"' })],
+  ['emoji', 'tamam 👍'],
+  ['an empty value', ''],
+]
+
+describe('form decoding', () => {
+  it.each(awkward)('brings a value with %s to the server unchanged', async (_case, value) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/test/echo',
+      headers: { 'content-type': FORM },
+      payload: encodeForm([['value', value]]),
+    })
+    expect(response.json()).toEqual({ value })
+  })
+
+  it('encodes the way the app does: blank as "+", other bytes as upper-case %XX', () => {
+    expect(encodeValue('a b&ç*-._~')).toBe('a+b%26%C3%A7*-._%7E')
+  })
+
+  it('keeps many fields apart and in the body order', async () => {
+    const pairs = awkward.map(([name, value], index) => [`f${index}_${name.replace(/\W/g, '_')}`, value] as const)
+    const response = await postForm(server.app, 'test/fields', pairs)
+    const body = json(response)
+    expect(body.fields).toEqual(Object.fromEntries(pairs))
+    expect(Object.keys(body.fields as object)).toEqual(pairs.map(([name]) => name))
+  })
+
+  it.each([
+    ['a bare "%"', 'a=%', { a: '%' }],
+    ['a broken escape', 'a=%E0%A4%A', { a: '\ufffd%A' }],
+    ['bytes that are not UTF-8', 'a=%FF%FE', { a: '\ufffd\ufffd' }],
+    ['a name given twice (the last wins)', 'a=1&a=2', { a: '2' }],
+    ['a name without a value', 'a&b=', { a: '', b: '' }],
+    ['a "+" as a blank', 'a=x+y', { a: 'x y' }],
+    ['__proto__ as a name', '__proto__=x&b=1', { ['__proto__']: 'x', b: '1' }],
+  ])('reads %s without failing', async (_case, payload, expected) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/test/echo',
+      headers: { 'content-type': FORM },
+      payload,
+    })
+    expect(response.statusCode).toBe(200)
+    expect(JSON.parse(response.body)).toEqual(expected)
+  })
+
+  it('accepts the form content type with a charset', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      payload: 'ad=%C3%87a%C4%9Flar',
+    })
+    expect(json(response).fields).toEqual({ ad: 'Çağlar' })
+  })
+})
+
+describe('multipart bodies', () => {
+  it('bring their text parts to the endpoint like form fields', async () => {
+    const { payload, contentType } = multipartBody([
+      ['action', 'add_material'],
+      ['token', 'abc'],
+      ['base64String', 'iVBORw0KGgo+/=='],
+      ['not', 'ğüş & = + %'],
+    ])
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    expect(json(response).fields).toEqual({
+      action: 'add_material',
+      token: 'abc',
+      base64String: 'iVBORw0KGgo+/==',
+      not: 'ğüş & = + %',
+    })
+  })
+
+  it('refuse a file part with a message', async () => {
+    const { payload, contentType } = multipartBody([['token', 'abc']], {
+      name: 'file',
+      filename: 'a.png',
+      content: 'PNG',
+    })
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': contentType, hl: 'en' },
+      payload,
+    })
+    expect(response.statusCode).toBe(200)
+    expect(json(response)).toEqual({ result: false, message: 'Files must be sent as Base64 text in a form field.' })
+  })
+
+  it('refuse a text part longer than the field limit instead of cutting it', async () => {
+    const { payload, contentType } = multipartBody([
+      ['base64String', 'A'.repeat(16 * 1024 * 1024 + 1)],
+      ['after', 'x'],
+    ])
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    expect(response.statusCode).toBe(200)
+    expect(json(response)).toEqual({ result: false, message: 'Gönderilen veri çok büyük.' })
+  })
+
+  it('take a text part of 15 MB whole', async () => {
+    const big = 'QUJD'.repeat((15 * 1024 * 1024) / 4)
+    const { payload, contentType } = multipartBody([['base64String', big]])
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    const fields = json(response).fields as Record<string, string>
+    expect(fields.base64String?.length).toBe(big.length)
+  })
+
+  it('answer a broken multipart body with a refusal', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+      payload: '--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\nunterminated',
+    })
+    expect(response.statusCode).toBe(200)
+    expect(json(response)).toMatchObject({ result: false, message: expect.any(String) })
+  })
+})
+
+describe('bad requests', () => {
+  it('answers a form larger than the body limit with a refusal in the endpoint’s field', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/login',
+      headers: { 'content-type': FORM, kurum_kodu: 'DEMO' },
+      payload: `tckn=${'1'.repeat(17 * 1024 * 1024)}`,
+    })
+    expect(response.statusCode).toBe(200)
+    expect(json(response)).toEqual({ authorized: false, message: 'Gönderilen veri çok büyük.' })
+  })
+
+  it.each([
+    ['an unknown endpoint', 'POST', '/api/v/unknown'],
+    ['an endpoint code with an unknown slash path', 'POST', '/api/v/v/01/x'],
+    ['the API base itself', 'POST', '/api/v/'],
+    ['GET on an endpoint', 'GET', '/api/v/login'],
+    ['PUT on an endpoint', 'PUT', '/api/v/login'],
+    ['DELETE elsewhere', 'DELETE', '/login'],
+  ] as const)('answers %s with a JSON 404', async (_case, method, url) => {
+    const response = await server.app.inject({ method, url, headers: { hl: 'en' } })
+    expect(response.statusCode).toBe(404)
+    expect(response.headers['content-type']).toMatch(/^application\/json/)
+    expect(json(response)).toEqual({ result: false, message: expect.any(String) })
+  })
+
+  it('serves an endpoint whose code holds a slash', async () => {
+    expect(json(await postForm(server.app, 'v/99', []))).toEqual({ result: true, arr: [] })
+  })
+
+  it('answers a failing endpoint with a plain 500 message that leaks nothing', async () => {
+    const response = await postForm(server.app, 'test/crash', [], { hl: 'en' })
+    expect(response.statusCode).toBe(500)
+    expect(json(response)).toEqual({
+      success: false,
+      message: 'An unexpected server error occurred. Please try again later.',
+    })
+    expect(response.body).not.toContain('fire')
+    expect(response.body).not.toContain('/secret/path')
+  })
+
+  it('keeps serving after bad input', async () => {
+    await server.app.inject({
+      method: 'POST',
+      url: '/api/v/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{',
+    })
+    await postForm(server.app, 'test/crash', [])
+    expect(json(await postForm(server.app, 'check_version', []))).toMatchObject({ result: true })
+  })
+})
