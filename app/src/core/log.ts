@@ -1,10 +1,15 @@
 // The app's one logger, for developers only. Anything that looks like a secret
 // (password, session, contract or push token) is cut out before it is written.
 
-const secretField = /(parola|password|token|ogrenci_id_token)(["']?\s*[:=]\s*["']?)[^"'&\s,}]+/gi
+// A quoted value is cut out whole, up to its closing quote, so that a secret
+// holding a blank, a comma, a brace or an escaped quote leaves nothing behind.
+const secretField = /(parola|password|token|ogrenci_id_token)(["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^"'&\s,}]+)/gi
 
 export function redact(text: string): string {
-  return text.replace(secretField, '$1$2***')
+  return text.replace(secretField, (_match, name: string, separator: string, value: string) => {
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : ''
+    return name + separator + quote + '***' + quote
+  })
 }
 
 function write(level: 'debug' | 'warn' | 'error', parts: unknown[]): void {

@@ -1,0 +1,111 @@
+// The one sanitiser of server HTML. Formatting, links and pictures stay; scripts,
+// event handlers, forms, frames, style sheets and any address that is not
+// http(s) (or mailto/tel for links, an image data address for pictures) do not.
+// Inline styles keep only typographic properties without addresses.
+
+import DOMPurify from 'dompurify'
+
+const safeLink = /^(https?:|mailto:|tel:)/i
+const safePicture = /^(https?:|data:image\/(png|jpe?g|gif|webp|svg\+xml);)/i
+
+const allowedStyles = new Set([
+  'color',
+  'background-color',
+  'text-align',
+  'text-decoration',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'line-height',
+  'vertical-align',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+  'width',
+  'height',
+  'max-width',
+  'border',
+  'border-collapse',
+  'list-style-type',
+])
+
+function cleanStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!allowedStyles.has(property) || /url\s*\(|expression\s*\(|[\\<>]|@import/i.test(value)) continue
+    kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return
+    if (node.hasAttribute('style')) {
+      const style = cleanStyle(node.getAttribute('style') ?? '')
+      if (style) node.setAttribute('style', style)
+      else node.removeAttribute('style')
+    }
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href') ?? ''
+      if (!safeLink.test(href.trim())) node.removeAttribute('href')
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (node.tagName === 'IMG') {
+      const src = node.getAttribute('src') ?? ''
+      if (!safePicture.test(src.trim())) node.removeAttribute('src')
+      node.removeAttribute('srcset')
+      node.setAttribute('loading', 'lazy')
+    }
+  })
+  purifier = p
+  return p
+}
+
+/** Server HTML made safe to put into the page. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'base',
+      'meta',
+      'link',
+      'template',
+      'dialog',
+      'svg',
+      'math',
+    ],
+    FORBID_ATTR: ['srcset', 'action', 'formaction', 'ping', 'background', 'poster', 'xlink:href'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  })
+}

@@ -1,0 +1,103 @@
+// The list-screen pattern. On opening, the screen's request goes out with the
+// session token and (unless the screen names no contract) the active contract's
+// token first, then the screen's own fields; the reply is kept whole in
+// `ret.data`. Pull-to-refresh empties `data`, sends the same request again and
+// ends its indicator when the request completes, with a reply or a failure.
+// A failed request changes nothing else. The no-results card shows while the
+// screen's success field of `data` is not set (also before the first reply).
+
+import { computed, reactive, type ComputedRef } from 'vue'
+import { showLoading } from './dialogs'
+import { server } from './server'
+import type { FieldValue, Reply } from './ServerClient'
+import { useSessionStore } from './SessionStore'
+import { isSet } from './wire'
+
+export interface ListScreenOptions {
+  /** Endpoint code. */
+  code: string
+  /** The screen's own fields, after the tokens, in their order. */
+  fields?: ReadonlyArray<readonly [string, FieldValue]>
+  /** False for the screens whose request names no contract. */
+  withContract?: boolean
+  /** The reply field whose truth hides the no-results card; `result` by default. */
+  successField?: string
+  /** The reply field the rows repeat over; `arr` by default. */
+  listField?: string
+  /** Text of the loading overlay shown while the opening request is outstanding, if the screen has one. */
+  loadingText?: () => string
+  /** False when the screen sends its request itself, later. */
+  immediate?: boolean
+}
+
+export interface ListScreenState {
+  data: Reply
+}
+
+export interface ListScreen<Row> {
+  ret: ListScreenState
+  /** The rows of the list field, in the order received; none while it is absent. */
+  rows: ComputedRef<Row[]>
+  /** Whether the no-results card shows. */
+  showCard: ComputedRef<boolean>
+  /** The server's message for the card. */
+  message: ComputedRef<string>
+  get: () => Promise<void>
+  doRefresh: (event: Event) => Promise<void>
+}
+
+interface RefresherElement {
+  complete?: () => Promise<void> | void
+}
+
+export function useListScreen<Row = Record<string, unknown>>(options: ListScreenOptions): ListScreen<Row> {
+  const store = useSessionStore()
+  const successField = options.successField ?? 'result'
+  const listField = options.listField ?? 'arr'
+  const ret = reactive<ListScreenState>({ data: {} })
+
+  function pairs(): Array<readonly [string, FieldValue]> {
+    const tokens: Array<readonly [string, FieldValue]> = [['token', store.user?.token ?? '']]
+    if (options.withContract !== false) tokens.push(['ogrenci_id_token', store.ogrenci_id_token ?? ''])
+    return [...tokens, ...(options.fields ?? [])]
+  }
+
+  async function send(): Promise<void> {
+    try {
+      ret.data = await server.postForm(options.code, pairs())
+    } catch {
+      // A failed request leaves the screen as it was.
+    }
+  }
+
+  async function get(): Promise<void> {
+    const overlay = options.loadingText ? showLoading(options.loadingText()) : undefined
+    try {
+      await send()
+    } finally {
+      await overlay?.dismiss()
+    }
+  }
+
+  async function doRefresh(event: Event): Promise<void> {
+    ret.data = {}
+    try {
+      await send()
+    } finally {
+      await (event.target as RefresherElement | null)?.complete?.()
+    }
+  }
+
+  const rows = computed<Row[]>(() => {
+    const list = ret.data[listField]
+    return Array.isArray(list) ? (list as Row[]) : []
+  })
+  const showCard = computed(() => !isSet(ret.data[successField]))
+  const message = computed(() => {
+    const text = ret.data.message
+    return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
+  })
+
+  if (options.immediate !== false) void get()
+  return { ret, rows, showCard, message, get, doRefresh }
+}

@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest'
+import { encodeForm, encodeFormValue, parseReply, ServerClient, ServerError, type Fetch, type Pairs } from '@/core/ServerClient'
+import { isSet } from '@/core/wire'
+
+const apiURL = 'https://kurum.example/api/v/'
+
+interface SentRequest {
+  url: string
+  method: string | undefined
+  headers: Headers
+  body: RequestInit['body']
+}
+
+/** A fetch that records every request and answers each with the reply that `answer` makes. */
+function fakeFetch(answer: () => Response | Promise<Response> = () => new Response('{"result":true}')): {
+  fetch: Fetch
+  sent: SentRequest[]
+} {
+  const sent: SentRequest[] = []
+  const fetch: Fetch = async (url, init) => {
+    sent.push({ url, method: init.method, headers: new Headers(init.headers), body: init.body })
+    return answer()
+  }
+  return { fetch, sent }
+}
+
+describe('form encoding of values', () => {
+  it.each([
+    ['letters and digits', 'abcXYZ019', 'abcXYZ019'],
+    ['the four unreserved marks', '*-._', '*-._'],
+    ['a blank', 'a b', 'a+b'],
+    ['an ampersand', 'a&b', 'a%26b'],
+    ['an equals sign', 'a=b', 'a%3Db'],
+    ['a plus sign', 'a+b', 'a%2Bb'],
+    ['a percent sign', '100%', '100%25'],
+    ['marks that URI components keep', "~!'()", '%7E%21%27%28%29'],
+    ['a slash, a colon and a question mark', '/:?', '%2F%3A%3F'],
+    ['Turkish letters', 'ğüşıöçİ', '%C4%9F%C3%BC%C5%9F%C4%B1%C3%B6%C3%A7%C4%B0'],
+    ['a character outside the basic plane', '😀', '%F0%9F%98%80'],
+    ['a line break', 'a\r\nb', 'a%0D%0Ab'],
+    ['a quote', '"', '%22'],
+    ['the empty text', '', ''],
+  ])('%s', (_name, value, encoded) => {
+    expect(encodeFormValue(value)).toBe(encoded)
+  })
+
+  it('writes the pairs in their given order, joined by "&"', () => {
+    expect(
+      encodeForm([
+        ['token', 'ab c'],
+        ['ogrenci_id_token', ''],
+        ['action', 'getExams'],
+      ]),
+    ).toBe('token=ab+c&ogrenci_id_token=&action=getExams')
+  })
+
+  it('writes numbers, booleans, null and undefined as text', () => {
+    expect(
+      encodeForm([
+        ['a', 12],
+        ['b', 2.5],
+        ['c', true],
+        ['d', false],
+        ['e', null],
+        ['f', undefined],
+        ['g', 0],
+      ]),
+    ).toBe('a=12&b=2.5&c=true&d=false&e=&f=&g=0')
+  })
+
+  it('every value comes back unchanged and in order after form decoding', () => {
+    const answers = JSON.stringify([
+      { soru: 1, cevap: 'A', not: 'Öğrenci "emin değilim" dedi & geçti' },
+      { soru: 2, cevap: '', not: '100% = tam + yarım; ğüşıöçİ' },
+    ])
+    const pairs: Pairs = [
+      ['token', 'T=1&x+y%z'],
+      ['ogrenci_id_token', ''],
+      ['action', 'updateAnswers'],
+      ['turkish', 'ğüşıöçİ'],
+      ['blank', 'bir iki  üç '],
+      ['marks', "*-._~!'()"],
+      ['cevaplar', answers],
+      ['sinav_veri_id', 42],
+    ]
+    const decoded = [...new URLSearchParams(encodeForm(pairs))]
+    expect(decoded).toEqual(pairs.map(([name, value]) => [name, String(value)]))
+    expect(JSON.parse(decoded[6][1])).toEqual(JSON.parse(answers))
+  })
+})
+
+describe('reading a reply body', () => {
+  it.each([
+    ['a JSON object', '{"result":true,"arr":[1]}', { result: true, arr: [1] }],
+    ['an empty body', '', {}],
+    ['text that is not JSON', '<html>Bakım</html>', {}],
+    ['a JSON list', '[1,2]', {}],
+    ['JSON null', 'null', {}],
+    ['a JSON number', '42', {}],
+    ['a JSON text', '"ok"', {}],
+  ])('%s', (_name, body, expected) => {
+    expect(parseReply(body)).toEqual(expected)
+  })
+})
+
+describe('ServerClient', () => {
+  it('posts the form body to the API address followed by the code', async () => {
+    const { fetch, sent } = fakeFetch()
+    const client = new ServerClient(() => apiURL, fetch)
+    await client.postForm('17', [
+      ['token', 'a b'],
+      ['action', 'getExams'],
+    ])
+    expect(sent).toHaveLength(1)
+    expect(sent[0].url).toBe(apiURL + '17')
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(sent[0].body).toBe('token=a+b&action=getExams')
+  })
+
+  it('uses endpoint codes with a slash as they are', async () => {
+    const { fetch, sent } = fakeFetch()
+    await new ServerClient(() => apiURL, fetch).postForm('v/01', [])
+    expect(sent[0].url).toBe('https://kurum.example/api/v/v/01')
+  })
+
+  it('sends no default headers before they are set, and the set ones on every later request', async () => {
+    const { fetch, sent } = fakeFetch()
+    const client = new ServerClient(() => apiURL, fetch)
+
+    await client.postForm('check_version', [['build', '1.0.0']])
+    expect(sent[0].headers.has('kurum_kodu')).toBe(false)
+    expect(sent[0].headers.has('hl')).toBe(false)
+
+    client.setDefaultHeader('kurum_kodu', 'abc')
+    await client.postForm('forget_password', [])
+    expect(sent[1].headers.get('kurum_kodu')).toBe('abc')
+    expect(sent[1].headers.has('hl')).toBe(false)
+
+    client.setDefaultHeader('kurum_kodu', 'ABC')
+    client.setDefaultHeader('hl', 'en')
+    await client.postForm('login', [])
+    await client.postForm('check_version', [])
+    for (const request of sent.slice(2)) {
+      expect(request.headers.get('kurum_kodu')).toBe('ABC')
+      expect(request.headers.get('hl')).toBe('en')
+      expect(request.headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    }
+    expect(client.defaultHeader('kurum_kodu')).toBe('ABC')
+  })
+
+  it('sends multipart parts in order with the default headers and lets the client choose the content type', async () => {
+    const { fetch, sent } = fakeFetch(() => new Response('{"success":true}'))
+    const client = new ServerClient(() => apiURL, fetch)
+    client.setDefaultHeader('kurum_kodu', 'ABC')
+    client.setDefaultHeader('hl', 'tr')
+    const reply = await client.postMultipart('20', [
+      ['action', 'add_document'],
+      ['token', 'tok'],
+      ['belge_turu_id', 3],
+      ['file_name', 'kimlik ön yüz.pdf'],
+      ['file_size', 2048],
+      ['file_type', 'application/pdf'],
+      ['base64String', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ])
+    expect(reply).toEqual({ success: true })
+    const request = sent[0]
+    expect(request.url).toBe(apiURL + '20')
+    expect(request.method).toBe('POST')
+    expect(request.headers.get('kurum_kodu')).toBe('ABC')
+    expect(request.headers.get('hl')).toBe('tr')
+    expect(request.headers.has('content-type')).toBe(false)
+    expect(request.body).toBeInstanceOf(FormData)
+    const parts = [...(request.body as FormData).entries()]
+    expect(parts).toEqual([
+      ['action', 'add_document'],
+      ['token', 'tok'],
+      ['belge_turu_id', '3'],
+      ['file_name', 'kimlik ön yüz.pdf'],
+      ['file_size', '2048'],
+      ['file_type', 'application/pdf'],
+      ['base64String', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ])
+  })
+
+  it('reads the API address when each request is sent', async () => {
+    const { fetch, sent } = fakeFetch()
+    let base = 'https://a.example/api/v/'
+    const client = new ServerClient(() => base, fetch)
+    await client.postForm('01', [])
+    base = 'https://b.example/api/v/'
+    await client.postForm('01', [])
+    expect(sent.map((r) => r.url)).toEqual(['https://a.example/api/v/01', 'https://b.example/api/v/01'])
+  })
+
+  it('resolves with the parsed reply object', async () => {
+    const { fetch } = fakeFetch(() => new Response('{"result":true,"arr":[{"ad":"Ayşe"}]}', { status: 200 }))
+    await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).resolves.toEqual({
+      result: true,
+      arr: [{ ad: 'Ayşe' }],
+    })
+  })
+
+  it.each([
+    ['text that is not JSON', () => new Response('<html>500</html>', { status: 200 })],
+    ['a JSON list', () => new Response('[{"result":true}]', { status: 200 })],
+    ['an empty body', () => new Response('', { status: 200 })],
+    ['no body at all', () => new Response(null, { status: 204 })],
+    ['JSON null', () => new Response('null', { status: 201 })],
+  ])('a successful reply with %s resolves with an object without fields', async (_name, answer) => {
+    const { fetch } = fakeFetch(answer)
+    await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).resolves.toEqual({})
+  })
+
+  it('a reply without result is an ordinary reply whose result is not set', async () => {
+    const { fetch } = fakeFetch(() => new Response('{"message":"Kayıt bulunamadı"}'))
+    const reply = await new ServerClient(() => apiURL, fetch).postForm('01', [])
+    expect(reply.message).toBe('Kayıt bulunamadı')
+    expect(isSet(reply.result)).toBe(false)
+  })
+
+  it('a reply with status 500 and a JSON body fails with the status and without the body', async () => {
+    const body = '{"result":true,"message":"gizli sunucu ayrıntısı"}'
+    const { fetch } = fakeFetch(() => new Response(body, { status: 500, statusText: 'Internal Server Error' }))
+    const error: unknown = await new ServerClient(() => apiURL, fetch).postForm('01', []).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    )
+    expect(error).toBeInstanceOf(ServerError)
+    const failure = error as ServerError
+    expect(failure.status).toBe(500)
+    expect(failure.message).toContain('500')
+    expect(failure.message).not.toContain('gizli')
+    expect(failure.message.length).toBeLessThan(80)
+  })
+
+  it.each([300, 302, 400, 401, 404, 503, 599])('status %d is a failure', async (status) => {
+    const { fetch } = fakeFetch(() => new Response('{"result":true}', { status }))
+    await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).rejects.toMatchObject({
+      name: 'ServerError',
+      status,
+    })
+  })
+
+  it.each([200, 201, 299])('status %d is a reply', async (status) => {
+    const { fetch } = fakeFetch(() => new Response('{"result":1}', { status }))
+    await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).resolves.toEqual({ result: 1 })
+  })
+
+  it('a request that gets no reply fails with the text of the HTTP layer', async () => {
+    const fetch: Fetch = () => Promise.reject(new TypeError('Failed to fetch'))
+    const result = new ServerClient(() => apiURL, fetch).postForm('login', [])
+    await expect(result).rejects.toBeInstanceOf(ServerError)
+    await expect(result).rejects.toMatchObject({ message: 'Failed to fetch', status: undefined })
+  })
+
+  it('a multipart request that gets no reply fails the same way', async () => {
+    const fetch: Fetch = () => Promise.reject(new TypeError('Failed to fetch'))
+    await expect(new ServerClient(() => apiURL, fetch).postMultipart('06', [['action', 'add_material']])).rejects.toMatchObject({
+      name: 'ServerError',
+      message: 'Failed to fetch',
+    })
+  })
+
+  it('a failure without a text of its own still fails with a short, non-empty text', async () => {
+    const fetch: Fetch = () => Promise.reject(new Error(''))
+    const error: unknown = await new ServerClient(() => apiURL, fetch).postForm('01', []).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ServerError)
+    expect((error as ServerError).message).not.toBe('')
+  })
+
+  it('a body that breaks off while being read is a failure', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.error(new TypeError('network connection lost'))
+      },
+    })
+    const { fetch } = fakeFetch(() => new Response(broken, { status: 200 }))
+    await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).rejects.toBeInstanceOf(ServerError)
+  })
+})
