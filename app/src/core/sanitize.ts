@@ -1,6 +1,7 @@
 // The one sanitiser of server HTML. Formatting, links and pictures stay; scripts,
 // event handlers, forms, frames, style sheets and any address that is not
 // http(s) (or mailto/tel for links, an image data address for pictures) do not.
+// Audio and video play only from http(s) addresses.
 // Inline styles keep only typographic properties without addresses.
 
 import DOMPurify from 'dompurify'
@@ -72,6 +73,10 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (!safePicture.test(src.trim())) node.removeAttribute('src')
       node.removeAttribute('srcset')
       node.setAttribute('loading', 'lazy')
+    }
+    if (['AUDIO', 'VIDEO', 'SOURCE', 'TRACK'].includes(node.tagName)) {
+      const src = node.getAttribute('src')
+      if (src !== null && !/^https?:/i.test(src.trim())) node.removeAttribute('src')
     }
   })
   purifier = p

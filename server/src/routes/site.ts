@@ -16,6 +16,8 @@ export function registerSiteRoutes(app: FastifyInstance, server: ServerContext):
     root: server.appDir,
     wildcard: true,
     index: ['index.html'],
+    // The build writes .br and .gz beside every asset; they are sent to browsers that accept them.
+    preCompressed: true,
     suppressWarning: true,
     setHeaders(reply, path) {
       if (path.endsWith('.html') || path.endsWith('sw.js') || path.endsWith('.webmanifest')) {
