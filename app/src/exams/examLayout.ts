@@ -1,0 +1,150 @@
+// Pure rules of an online exam's layout: question numbering, option letters,
+// marking and withdrawing answers, the answer backup list and its restoring,
+// the start window and the topic bands of a result.
+
+import { parseLocalDate } from '@/core/format'
+import { isSet, sameNumber, toNumber } from '@/core/wire'
+
+export type ExamLanguage = 'tr' | 'en' | 'az' | 'ir'
+/** A text per exam language; a missing language shows as empty. */
+export type Multilingual = Partial<Record<ExamLanguage, string>> & Record<string, unknown>
+
+export interface ExamOption {
+  cevap_id: number | string
+  cevap?: Multilingual
+  [field: string]: unknown
+}
+
+export interface LayoutEntry {
+  uid?: unknown
+  soru_id: number | string
+  soru_no?: number
+  grup?: { title?: Multilingual; [field: string]: unknown }
+  icerik?: Multilingual
+  icerik_gorsel?: Multilingual
+  secenekler?: ExamOption[]
+  /** The chosen option's position: a number when marked on this screen, a text of digits when restored. */
+  value?: number | string
+  [field: string]: unknown
+}
+
+export const examLanguages: ReadonlyArray<{ code: ExamLanguage; text: string }> = [
+  { code: 'tr', text: 'Türkçe' },
+  { code: 'en', text: 'English' },
+  { code: 'az', text: 'Azerbaijanese' },
+  { code: 'ir', text: 'Persian' },
+]
+
+/** The text of a multilingual map in a language; empty when missing. */
+export function inLanguage(map: unknown, language: string): string {
+  if (map === null || typeof map !== 'object') return ''
+  const text = (map as Record<string, unknown>)[language]
+  return typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
+}
+
+/**
+ * Numbers the questions within their groups, once per load: the counter restarts
+ * at 1 whenever the group title (in `language`) differs from the entry before it,
+ * so titles A, A, B, A give 1, 2, 1, 1.
+ */
+export function numberQuestions(layout: LayoutEntry[], language: ExamLanguage = 'tr'): void {
+  let counter = 0
+  let title: string | undefined
+  for (const entry of layout) {
+    const current = inLanguage(entry.grup?.title, language)
+    if (current !== title) counter = 0
+    title = current
+    counter += 1
+    entry.soru_no = counter
+  }
+}
+
+/** Whether the exam numbers its questions through the whole exam (any value but 0, also absent). */
+export function continuousNumbering(flag: unknown): boolean {
+  return !sameNumber(flag, 0)
+}
+
+/** The number shown for the entry at `position`. */
+export function questionNumber(entry: LayoutEntry, position: number, continuous: boolean): number {
+  return continuous ? position + 1 : (entry.soru_no ?? position + 1)
+}
+
+/** "A", "B", "C", ... by position. */
+export function optionLetter(position: number): string {
+  return String.fromCharCode(65 + position)
+}
+
+export function isAnswered(entry: LayoutEntry): boolean {
+  return entry.value !== undefined && entry.value !== null && entry.value !== ''
+}
+
+/** Whether the option at `position` is the entry's answer (a restored "2" is option C). */
+export function isChosen(entry: LayoutEntry, position: number): boolean {
+  return isAnswered(entry) && sameNumber(entry.value, position)
+}
+
+/** A tap on an option: marks it, or withdraws the answer when it was the chosen one. */
+export function toggleAnswer(entry: LayoutEntry, position: number): void {
+  if (isChosen(entry, position)) delete entry.value
+  else entry.value = position
+}
+
+/** The backup list: "r_" + question id + "_" + answer, one per answered question, in layout order. */
+export function backupList(layout: readonly LayoutEntry[]): string[] {
+  return layout.filter(isAnswered).map((entry) => `r_${String(entry.soru_id)}_${String(entry.value)}`)
+}
+
+/** Restores the server's backup onto the layout; a restored answer is a text of digits. */
+export function restoreBackup(layout: LayoutEntry[], backup: unknown): void {
+  if (!Array.isArray(backup)) return
+  for (const item of backup) {
+    if (typeof item !== 'string') continue
+    const [, questionId, answer] = item.split('_')
+    if (questionId === undefined || answer === undefined || answer === '') continue
+    for (const entry of layout) if (sameNumber(entry.soru_id, questionId)) entry.value = answer
+  }
+}
+
+export function answeredCount(layout: readonly LayoutEntry[]): number {
+  return layout.filter(isAnswered).length
+}
+
+export type StartWindow = 'before' | 'open' | 'after'
+
+/** Where `now` stands against the exam's start window. */
+export function startWindow(now: Date, start: unknown, end: unknown): StartWindow {
+  const from = parseLocalDate(start)
+  const until = parseLocalDate(end)
+  if (from && now < from) return 'before'
+  if (until && now > until) return 'after'
+  return 'open'
+}
+
+/** Whether the exam has a time limit: a remaining time above 0. */
+export function isTimed(remaining: unknown): boolean {
+  const seconds = toNumber(remaining)
+  return seconds !== undefined && seconds > 0
+}
+
+export type TopicBand = 'danger' | 'warning' | 'primary' | 'success'
+
+/**
+ * The band of a topic's success percentage: below 45 red, below 70 yellow, below
+ * 85 blue, else green. A percentage between whole numbers falls in the band
+ * below the next threshold (69.5 is yellow, 84.9 is blue).
+ */
+export function topicBand(percentage: unknown): TopicBand | undefined {
+  const p = toNumber(percentage)
+  if (p === undefined) return undefined
+  if (p < 45) return 'danger'
+  if (p < 70) return 'warning'
+  if (p < 85) return 'primary'
+  return 'success'
+}
+
+/** Whether a flag of the exam equals 1 (number or text). */
+export function isOne(flag: unknown): boolean {
+  return sameNumber(flag, 1)
+}
+
+export { isSet }
