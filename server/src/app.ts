@@ -40,6 +40,8 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
+  // The slides' arrow font is embedded in their style sheet.
+  "font-src 'self' data:",
   "img-src 'self' data: blob: https: http:",
   "connect-src 'self'",
   "frame-src 'self'",

@@ -66,6 +66,30 @@ const messages = {
     tr: 'Seçilen sözleşme bu hesaba ait değil.',
     en: 'The selected contract does not belong to this account.',
   },
+  'request.unknownAction': {
+    tr: 'İstenen işlem tanınmadı.',
+    en: 'The requested action is not recognised.',
+  },
+  'records.none': {
+    tr: 'Kayıt bulunamadı.',
+    en: 'No records found.',
+  },
+  'announcement.notFound': {
+    tr: 'Duyuru bulunamadı.',
+    en: 'The announcement was not found.',
+  },
+  'confirm.missingId': {
+    tr: 'Onaylanacak sözleşme belirtilmedi.',
+    en: 'No contract to confirm was given.',
+  },
+  'confirm.unknown': {
+    tr: 'Bu numarayla onayınızı bekleyen bir sözleşme bulunamadı.',
+    en: 'No contract with this number is awaiting your confirmation.',
+  },
+  'confirm.done': {
+    tr: 'Sözleşme başarıyla onaylandı.',
+    en: 'Contract successfully confirmed.',
+  },
   'forget.missingFields': {
     tr: 'Lütfen Kurum kodu, TCKN/Öğrenci No ve Telefon numaranızı giriniz.',
     en: 'Please enter your Institution code, Government ID/Student No and Telephone number.',

@@ -107,3 +107,26 @@ export function multipartBody(
   payload += `--${boundary}--\r\n`
   return { payload, contentType: `multipart/form-data; boundary=${boundary}` }
 }
+
+/** The contract token that a sign-in reply gives for one of the user's contracts. */
+export function contractTokenOf(user: Record<string, unknown>, ogrenciId: number): string {
+  const list = user.diger_sozlesmeler
+  if (!Array.isArray(list)) throw new Error('the sign-in reply has no contract list')
+  for (const contract of list as unknown[]) {
+    if (typeof contract !== 'object' || contract === null) continue
+    if ('ogrenci_id' in contract && contract.ogrenci_id === ogrenciId && 'ogrenci_id_token' in contract) {
+      return String(contract.ogrenci_id_token)
+    }
+  }
+  throw new Error(`the user holds no contract ${ogrenciId}`)
+}
+
+/** A JSON body, which the API refuses as not a form. */
+export function postJson(app: FastifyInstance, code: string, body: unknown, headers: Record<string, string> = {}) {
+  return app.inject({
+    method: 'POST',
+    url: `/api/v/${code}`,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(body),
+  })
+}

@@ -131,4 +131,183 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (ogrenci_id, sira)
   );
   `,
+  `
+  -- Terms of each contract, as the contract details show them.
+  ALTER TABLE contracts ADD COLUMN ogrenci_kayit_tarihi TEXT NOT NULL DEFAULT '';  -- "YYYY-MM-DD"
+  ALTER TABLE contracts ADD COLUMN sozlesme_tutari REAL;                           -- fee in TL, null: not set
+  ALTER TABLE contracts ADD COLUMN taksit_sayisi INTEGER;                          -- number of installments
+  ALTER TABLE contracts ADD COLUMN sozlesme_icerik TEXT NOT NULL DEFAULT '';       -- HTML of the signed contract
+  ALTER TABLE contracts ADD COLUMN sozlesme_onay_tarihi TEXT;                      -- when a distance-sales contract was confirmed
+
+  -- An announcement without rows here is for the whole institution; with rows, only for
+  -- users who hold a contract in one of the branches.
+  CREATE TABLE announcement_branches (
+    duyuru_id  INTEGER NOT NULL REFERENCES announcements(duyuru_id) ON DELETE CASCADE,
+    sube_id    INTEGER NOT NULL REFERENCES branches(sube_id) ON DELETE CASCADE,
+    PRIMARY KEY (duyuru_id, sube_id)
+  );
+
+  CREATE TABLE lessons (
+    ders_id         INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    ders_adi        TEXT NOT NULL
+  );
+
+  CREATE TABLE personnel (
+    personel_id     INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    personel_adi    TEXT NOT NULL,
+    personel_soyadi TEXT NOT NULL,
+    personel_foto   TEXT NOT NULL DEFAULT '',      -- path under the site root, or empty
+    ders_id         INTEGER NOT NULL REFERENCES lessons(ders_id)  -- the lesson the teacher gives
+  );
+
+  -- 1 Monday ... 7 Sunday
+  CREATE TABLE weekdays (
+    egitim_gun_id   INTEGER PRIMARY KEY CHECK (egitim_gun_id BETWEEN 1 AND 7),
+    egitim_gun_adi  TEXT NOT NULL
+  );
+
+  -- Private lessons that took place, with the topics covered.
+  CREATE TABLE private_lessons (
+    ozel_ders_id                   INTEGER PRIMARY KEY,
+    ogrenci_id                     INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    ozel_ders_verilen_ders_tarihi  TEXT NOT NULL,  -- "YYYY-MM-DD HH:MM:SS", local time
+    ders_id                        INTEGER NOT NULL REFERENCES lessons(ders_id),
+    personel_id                    INTEGER NOT NULL REFERENCES personnel(personel_id)
+  );
+  CREATE INDEX private_lessons_contract ON private_lessons(ogrenci_id);
+
+  CREATE TABLE private_lesson_achievements (
+    ozel_ders_id   INTEGER NOT NULL REFERENCES private_lessons(ozel_ders_id) ON DELETE CASCADE,
+    sira           INTEGER NOT NULL,
+    etut_konu_adi  TEXT NOT NULL,
+    PRIMARY KEY (ozel_ders_id, sira)
+  );
+
+  -- The private lesson package of a contract, per lesson. Lessons given are counted
+  -- from private_lessons, so the package and the records never disagree.
+  CREATE TABLE private_lesson_packages (
+    ogrenci_id           INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    ders_id              INTEGER NOT NULL REFERENCES lessons(ders_id),
+    sira                 INTEGER NOT NULL,
+    toplam_ders_adedi    INTEGER NOT NULL CHECK (toplam_ders_adedi >= 0),
+    haftalik_ders_adedi  INTEGER NOT NULL CHECK (haftalik_ders_adedi >= 0),
+    PRIMARY KEY (ogrenci_id, ders_id)
+  );
+
+  CREATE TABLE private_lesson_schedule (
+    id                            INTEGER PRIMARY KEY,
+    ogrenci_id                    INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    egitim_gun_id                 INTEGER NOT NULL REFERENCES weekdays(egitim_gun_id),
+    sube_egitim_baslangic_zamani  TEXT NOT NULL,   -- "HH:MM"
+    sube_egitim_bitis_zamani      TEXT NOT NULL,   -- "HH:MM"
+    ders_id                       INTEGER NOT NULL REFERENCES lessons(ders_id),
+    personel_id                   INTEGER REFERENCES personnel(personel_id),  -- null: not assigned yet
+    derslik_adi                   TEXT NOT NULL DEFAULT ''                    -- empty: no classroom set
+  );
+  CREATE INDEX private_lesson_schedule_contract ON private_lesson_schedule(ogrenci_id);
+
+  CREATE TABLE class_schedule (
+    id                            INTEGER PRIMARY KEY,
+    ogrenci_grup_id               INTEGER NOT NULL REFERENCES class_groups(ogrenci_grup_id) ON DELETE CASCADE,
+    egitim_gun_id                 INTEGER NOT NULL REFERENCES weekdays(egitim_gun_id),
+    egitim_ders_no                INTEGER NOT NULL,  -- period of the day, from 1
+    sube_egitim_baslangic_zamani  TEXT NOT NULL,
+    sube_egitim_bitis_zamani      TEXT NOT NULL,
+    ders_id                       INTEGER NOT NULL REFERENCES lessons(ders_id),
+    personel_id                   INTEGER REFERENCES personnel(personel_id),
+    derslik_adi                   TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX class_schedule_group ON class_schedule(ogrenci_grup_id);
+
+  CREATE TABLE attendance_statuses (
+    yoklama_durumu_id   INTEGER PRIMARY KEY,
+    yoklama_durumu_adi  TEXT NOT NULL
+  );
+
+  -- One row per student and class lesson; the group is the one the student sat in that day.
+  CREATE TABLE attendance (
+    id                                INTEGER PRIMARY KEY,
+    ogrenci_id                        INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    ogrenci_grup_id                   INTEGER NOT NULL REFERENCES class_groups(ogrenci_grup_id),
+    ogrenci_yoklamasi_yoklama_tarihi  TEXT NOT NULL,  -- "YYYY-MM-DD"
+    ogrenci_yoklamasi_ders_no         INTEGER NOT NULL,
+    ders_id                           INTEGER NOT NULL REFERENCES lessons(ders_id),
+    personel_id                       INTEGER NOT NULL REFERENCES personnel(personel_id),
+    yoklama_durumu_id                 INTEGER NOT NULL REFERENCES attendance_statuses(yoklama_durumu_id)
+  );
+  CREATE INDEX attendance_contract ON attendance(ogrenci_id);
+
+  CREATE TABLE academic_calendars (
+    akademik_takvim_id   INTEGER PRIMARY KEY,
+    institution_id       INTEGER NOT NULL REFERENCES institutions(id),
+    akademik_takvim_adi  TEXT NOT NULL,
+    sira                 INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- The class groups a calendar applies to.
+  CREATE TABLE academic_calendar_groups (
+    akademik_takvim_id  INTEGER NOT NULL REFERENCES academic_calendars(akademik_takvim_id) ON DELETE CASCADE,
+    ogrenci_grup_id     INTEGER NOT NULL REFERENCES class_groups(ogrenci_grup_id) ON DELETE CASCADE,
+    PRIMARY KEY (akademik_takvim_id, ogrenci_grup_id)
+  );
+
+  -- A study category of a calendar ("TYT Matematik") and its weeks, each with topics.
+  CREATE TABLE academic_calendar_categories (
+    kategori_id         INTEGER PRIMARY KEY,
+    akademik_takvim_id  INTEGER NOT NULL REFERENCES academic_calendars(akademik_takvim_id) ON DELETE CASCADE,
+    sira                INTEGER NOT NULL,
+    etut_kategori_adi   TEXT NOT NULL
+  );
+
+  CREATE TABLE academic_calendar_weeks (
+    hafta_id     INTEGER PRIMARY KEY,
+    kategori_id  INTEGER NOT NULL REFERENCES academic_calendar_categories(kategori_id) ON DELETE CASCADE,
+    sira         INTEGER NOT NULL,
+    hafta_no     TEXT NOT NULL CHECK (hafta_no GLOB '[0-9][0-9][0-9][0-9]-W[0-9][0-9]'),  -- ISO 8601 week
+    aciklama     TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE academic_calendar_topics (
+    hafta_id       INTEGER NOT NULL REFERENCES academic_calendar_weeks(hafta_id) ON DELETE CASCADE,
+    sira           INTEGER NOT NULL,
+    etut_konu_adi  TEXT NOT NULL,
+    PRIMARY KEY (hafta_id, sira)
+  );
+
+  -- Live distance lessons, open to the class groups listed for them.
+  CREATE TABLE distance_lessons (
+    uzaktan_egitim_id  INTEGER PRIMARY KEY,
+    institution_id     INTEGER NOT NULL REFERENCES institutions(id),
+    egitim_adi         TEXT NOT NULL,
+    tarih              TEXT NOT NULL,               -- "YYYY-MM-DD"
+    baslangic_saati    TEXT NOT NULL,               -- "HH:MM"
+    bitis_saati        TEXT NOT NULL,               -- "HH:MM"
+    ders_id            INTEGER NOT NULL REFERENCES lessons(ders_id),
+    link               TEXT NOT NULL                -- an address with a scheme as is, else a path under the site root
+  );
+
+  CREATE TABLE distance_lesson_groups (
+    uzaktan_egitim_id  INTEGER NOT NULL REFERENCES distance_lessons(uzaktan_egitim_id) ON DELETE CASCADE,
+    ogrenci_grup_id    INTEGER NOT NULL REFERENCES class_groups(ogrenci_grup_id) ON DELETE CASCADE,
+    PRIMARY KEY (uzaktan_egitim_id, ogrenci_grup_id)
+  );
+
+  -- Publications in stock and the copies handed out to students.
+  CREATE TABLE stock_products (
+    stok_urun_id    INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    stok_urun_adi   TEXT NOT NULL
+  );
+
+  CREATE TABLE stock_handouts (
+    id                   INTEGER PRIMARY KEY,
+    ogrenci_id           INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    stok_urun_id         INTEGER NOT NULL REFERENCES stock_products(stok_urun_id),
+    stok_verilme_adet    INTEGER NOT NULL CHECK (stok_verilme_adet > 0),
+    stok_verilme_tarihi  TEXT NOT NULL            -- "YYYY-MM-DD"
+  );
+  CREATE INDEX stock_handouts_contract ON stock_handouts(ogrenci_id);
+  `,
 ]

@@ -3,12 +3,15 @@
  *
  * Everything the demo holds is declared in the constants below and written by
  * `seedDemoData`. To add records for the same people (timetables, exams, homework...),
- * add a table in a migration, a constant here keyed by `ogrenci_id` (the contract
- * numbers in `CONTRACTS`) and a loop in `seedDemoData`.
+ * add a table in a migration, a constant keyed by `ogrenci_id` (the contract numbers
+ * in `CONTRACTS`) and a loop in `seedDemoData`, or in a module of its own for a
+ * feature, as seed-records.ts does for the students' records.
  */
 import { hashSync } from '@node-rs/argon2'
+import { SITE_MARKER } from '../addresses.js'
 import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
+import { announcementTextPicturePath, seedRecords } from './seed-records.js'
 
 export const DEMO_INSTITUTION_CODE = 'DEMO'
 /** The public password of every demo account. */
@@ -153,6 +156,23 @@ export const CONTRACTS: readonly ContractSeed[] = [
   },
   {
     ...regularContract,
+    ogrenci_id: 1005,
+    ogrenci_grup_id: 51,
+    ogrenci_adi: 'Deniz',
+    ogrenci_soyadi: 'Arslan',
+    ogrenci_foto: '',
+    anne_adi: 'Sevgi',
+    anne_soyadi: 'Arslan',
+    baba_adi: 'Kemal',
+    baba_soyadi: 'Arslan',
+    ogrenci_sozlesme_turu_id: 2,
+    ogrenci_mesafeli_satis_onay: false,
+    ogrenci_belgeler_yuklendi: false,
+    sozlesme_id: 5005,
+    sozlesme_metni: DISTANCE_SALES_CONTRACT,
+  },
+  {
+    ...regularContract,
     ogrenci_id: 1003,
     ogrenci_grup_id: 42,
     ogrenci_adi: 'Zehra',
@@ -259,6 +279,20 @@ export const USERS: readonly UserSeed[] = [
     leadsTo: '/accept-contract',
   },
   {
+    tckn: '10000000005',
+    ogrenci_no: '26053',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Deniz',
+    soyad: 'Arslan',
+    tel: '5387890123',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1005],
+    who: 'öğrenci Deniz Arslan, onaysız mesafeli satış sözleşmesi (onaylamayı denemek için)',
+    leadsTo: '/accept-contract',
+  },
+  {
     tckn: '10000000003',
     ogrenci_no: '26042',
     user_type: 1,
@@ -298,7 +332,9 @@ export const ANNOUNCEMENTS = [
       '<p>Ocak ve Şubat aylarında yapılacak <b>TYT ve AYT deneme sınavlarının</b> takvimi yayınlandı.</p>' +
       '<ul><li>TYT Deneme 4: 10 Ocak 2027 Pazar, 10:00</li><li>AYT Deneme 3: 17 Ocak 2027 Pazar, 10:00</li>' +
       '<li>TYT Deneme 5: 7 Şubat 2027 Pazar, 10:00</li></ul>' +
-      '<p>Sınavlara kimlik kartınızla en geç 15 dakika önce gelmeniz gerekmektedir.</p>',
+      '<p>Sınavlara kimlik kartınızla en geç 15 dakika önce gelmeniz gerekmektedir.</p>' +
+      `<p><img src="${SITE_MARKER}${announcementTextPicturePath(1)}" alt="Deneme sınavı takvimi"></p>` +
+      '<p>Sınav sistemi hakkında ayrıntılı bilgi için <a href="https://www.osym.gov.tr/">ÖSYM</a> sayfasını inceleyebilirsiniz.</p>',
     duyuru_tarihi: '2026-12-18 09:30:00',
     duyuru_gorsel: 'uploads/duyuru/1.svg',
     manset: true,
@@ -308,7 +344,8 @@ export const ANNOUNCEMENTS = [
     duyuru_baslik: 'Veli Toplantısı: 9 Ocak Cumartesi',
     duyuru_metni:
       "<p>Sayın velilerimiz, birinci dönem değerlendirme toplantımız <b>9 Ocak 2027 Cumartesi saat 14:00</b>'te " +
-      'tüm şubelerimizde yapılacaktır.</p><p>Rehberlik servisimizle bire bir görüşme için uygulamadan randevu alabilirsiniz.</p>',
+      'tüm şubelerimizde yapılacaktır.</p><p>Rehberlik servisimizle <b>bire bir görüşme</b> için uygulamadan randevu alabilirsiniz.</p>' +
+      '<ul><li>14:00 – 15:00 Genel değerlendirme</li><li>15:00 – 17:00 Öğretmenlerle görüşmeler</li></ul>',
     duyuru_tarihi: '2026-12-10 16:00:00',
     duyuru_gorsel: 'uploads/duyuru/2.svg',
     manset: true,
@@ -318,7 +355,9 @@ export const ANNOUNCEMENTS = [
     duyuru_baslik: 'Yarıyıl Tatili Yoğunlaştırılmış Kamp Programı',
     duyuru_metni:
       '<p>Yarıyıl tatilinde 12. sınıf öğrencilerimize yönelik <b>10 günlük yoğunlaştırılmış kamp</b> programı düzenlenecektir.</p>' +
-      "<p>Kayıtlar 4 Ocak 2027'ye kadar şube sekreterliklerinden yapılabilir.</p>",
+      "<p>Kayıtlar 4 Ocak 2027'ye kadar şube sekreterliklerinden yapılabilir.</p>" +
+      `<p><img src="${SITE_MARKER}${announcementTextPicturePath(3)}" alt="Kamp programı"></p>` +
+      '<p>Program: <a href="https://www.meb.gov.tr/">MEB</a> yarıyıl takvimine göre 25 Ocak – 5 Şubat 2027.</p>',
     duyuru_tarihi: '2026-11-27 11:15:00',
     duyuru_gorsel: 'uploads/duyuru/3.svg',
     manset: true,
@@ -486,5 +525,7 @@ export function seedDemoData(db: DB, password: string = DEMO_PASSWORD): void {
         ),
       )
     }
+
+    seedRecords(db)
   })()
 }

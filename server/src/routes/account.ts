@@ -1,6 +1,7 @@
 /**
  * Sign-in, the app version check and the password reminder.
  */
+import { siteAddress } from '../addresses.js'
 import type { ApiRegistry, PublicContext, ReplyBody } from '../api.js'
 import { createSession, deleteExpiredSessions, verifyPassword, type DeviceInfo } from '../auth.js'
 import type { DB } from '../db/index.js'
@@ -14,6 +15,7 @@ import {
   type UserRow,
 } from '../db/records.js'
 import { t } from '../i18n.js'
+import { VISIBLE_TO_USER } from './announcements.js'
 
 export function registerAccountRoutes(api: ApiRegistry): void {
   api.public('login', { flag: 'authorized' }, login)
@@ -61,11 +63,6 @@ interface AnnouncementHeadline {
   duyuru_gorsel: string
 }
 
-/** Address of a file under the site root, or the empty text for no file. */
-function siteAddress(siteURL: string, path: string): string {
-  return path === '' ? '' : siteURL + path
-}
-
 /** The signed-in user record of the sign-in reply; the contract fields describe the user's default contract. */
 export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, token: string, siteURL: string, message: string): ReplyBody {
   const contracts = listHeldContracts(db, user.id)
@@ -73,11 +70,12 @@ export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, t
   if (active === undefined) throw new Error('a signed-in user has no contract')
 
   const headlines = db
-    .prepare<[number], AnnouncementHeadline>(
-      `SELECT duyuru_id, duyuru_baslik, duyuru_tarihi, duyuru_gorsel FROM announcements
-       WHERE institution_id = ? AND manset = 1 ORDER BY duyuru_tarihi DESC, duyuru_id DESC LIMIT 10`,
+    .prepare<{ institution: number; user: number }, AnnouncementHeadline>(
+      `SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_tarihi, a.duyuru_gorsel FROM announcements a
+       WHERE a.institution_id = @institution AND a.manset = 1 AND ${VISIBLE_TO_USER}
+       ORDER BY a.duyuru_tarihi DESC, a.duyuru_id DESC LIMIT 10`,
     )
-    .all(institution.id)
+    .all({ institution: institution.id, user: user.id })
   const lessons = db
     .prepare<[number], { ders_adi: string; n: number; t: number }>(
       'SELECT ders_adi, n, t FROM practice_lesson_results WHERE ogrenci_id = ? ORDER BY sira',

@@ -5,11 +5,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
+import { registerAnnouncementRoutes } from './announcements.js'
+import { registerContractRoutes } from './contract.js'
+import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
 import { registerUploadRoutes } from './uploads.js'
 
 export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: ServerContext): void {
   registerAccountRoutes(api)
+  registerContractRoutes(api)
+  registerAnnouncementRoutes(api)
+  registerRecordRoutes(api)
   registerUploadRoutes(app, server)
+  registerLiveLessonPage(app, server)
   registerSiteRoutes(app, server)
 }

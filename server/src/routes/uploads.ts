@@ -1,6 +1,6 @@
 /**
- * Files under /uploads/: the institution logo, student photos and announcement
- * pictures, drawn as SVG from the database records. Pictures are public, as the
+ * Files under /uploads/: the institution logo, student and teacher photos and
+ * announcement pictures, drawn as SVG from the database records. Pictures are public, as the
  * app shows them in plain image elements that carry no session.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
@@ -46,6 +46,31 @@ export function registerUploadRoutes(app: FastifyInstance, server: ServerContext
         .get(path)
       if (student !== undefined) {
         return sendSvg(reply, avatarSvg(initialsOf(student.ogrenci_adi, student.ogrenci_soyadi), colourFor(student.ogrenci_id)))
+      }
+    }
+
+    if (/^uploads\/personel\/\d+\.svg$/.test(path)) {
+      const teacher = db
+        .prepare<[string], { personel_id: number; personel_adi: string; personel_soyadi: string }>(
+          'SELECT personel_id, personel_adi, personel_soyadi FROM personnel WHERE personel_foto = ?',
+        )
+        .get(path)
+      if (teacher !== undefined) {
+        return sendSvg(reply, avatarSvg(initialsOf(teacher.personel_adi, teacher.personel_soyadi), colourFor(teacher.personel_id + 5)))
+      }
+    }
+
+    // A picture inside the text of an announcement.
+    const textPicture = /^uploads\/duyuru\/icerik\/(\d{1,9})\.svg$/.exec(path)
+    if (textPicture?.[1] !== undefined) {
+      const announcement = db
+        .prepare<[number], { duyuru_id: number; duyuru_baslik: string; firma_adi: string }>(
+          `SELECT a.duyuru_id, a.duyuru_baslik, i.firma_adi
+           FROM announcements a JOIN institutions i ON i.id = a.institution_id WHERE a.duyuru_id = ?`,
+        )
+        .get(Number(textPicture[1]))
+      if (announcement !== undefined) {
+        return sendSvg(reply, bannerSvg(announcement.duyuru_baslik, announcement.firma_adi, colourFor(announcement.duyuru_id + 1)))
       }
     }
 

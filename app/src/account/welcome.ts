@@ -1,0 +1,69 @@
+// Rules of the home screen that need no browser: the success colour and fill of
+// a lesson's bar, the texts built from the signed-in user, and which contracts a
+// switch names in its toast.
+
+import type { ContractRecord, User, WireNumber } from '@/core/types'
+import { asText, toNumber } from '@/core/wire'
+
+/** The toolkit colour roles a success bar can take. */
+export type SuccessColor = 'danger' | 'warning' | 'secondary' | 'primary' | 'success'
+
+/**
+ * The success percentage 100 × n / t, or undefined when it cannot be computed
+ * (t is 0, negative or not a number, or n is not a number). Rounded to six
+ * decimals so that binary noise (10.9 / 20 → 54.500000000000007) cannot move a
+ * result across a boundary.
+ */
+export function successPercent(n: unknown, t: unknown): number | undefined {
+  const nets = toNumber(n)
+  const questions = toNumber(t)
+  if (nets === undefined || questions === undefined || questions <= 0) return undefined
+  return Math.round(((100 * nets) / questions) * 1e6) / 1e6
+}
+
+/**
+ * Colour of a lesson's success bar: below 45 % danger, below 55 % warning,
+ * below 70 % secondary, below 85 % primary, from 85 % success. A lesson
+ * without questions (t 0) or with unreadable numbers has no success and is
+ * drawn as an empty bar in the danger colour.
+ */
+export function getColor(n: unknown, t: unknown): SuccessColor {
+  const p = successPercent(n, t)
+  if (p === undefined || p < 45) return 'danger'
+  if (p < 55) return 'warning'
+  if (p < 70) return 'secondary'
+  if (p < 85) return 'primary'
+  return 'success'
+}
+
+/** How far a lesson's bar is filled, n / t held within 0..1; 0 when there is no success to show. */
+export function barValue(n: unknown, t: unknown): number {
+  const p = successPercent(n, t)
+  if (p === undefined) return 0
+  return Math.min(1, Math.max(0, p / 100))
+}
+
+/** The bar's fill as a whole percentage in the display language ("%45" in Turkish, "45%" in English). */
+export function percentText(value: number, language: string): string {
+  return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(value)
+}
+
+/** The home screen's title: first name, surname and contract number of the active contract. */
+export function headerTitle(user: Pick<User, 'ad' | 'soyad' | 'ogrenci_id'>): string {
+  return `${asText(user.ad)} ${asText(user.soyad)} (${asText(user.ogrenci_id)})`
+}
+
+/** The contracts that carry this token (compared as text), each named in a toast after a switch. */
+export function contractsWithToken(contracts: readonly ContractRecord[] | undefined, token: WireNumber): ContractRecord[] {
+  return (contracts ?? []).filter((contract) => asText(contract.ogrenci_id_token) === asText(token))
+}
+
+/** The toast after a switch: the catalogue's switch text, then the student's name. */
+export function switchToastText(switchText: string, contract: Pick<ContractRecord, 'ogrenci_adi' | 'ogrenci_soyadi'>): string {
+  return `${switchText} - ${asText(contract.ogrenci_adi)} ${asText(contract.ogrenci_soyadi)}`
+}
+
+/** Whether an optional reply field holds something to show (absent, null and the empty text do not). */
+export function hasValue(value: unknown): boolean {
+  return asText(value) !== ''
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import type { ContractRecord } from '@/core/types'
+import { barValue, contractsWithToken, getColor, hasValue, headerTitle, percentText, switchToastText } from '@/account/welcome'
+
+describe('success colour of a lesson', () => {
+  it.each<[unknown, unknown, string]>([
+    [0, 20, 'danger'],
+    [8.99, 20, 'danger'],
+    [9, 20, 'warning'], // 45 %
+    [10.9, 20, 'warning'], // 54.5 %
+    [10.99, 20, 'warning'],
+    [11, 20, 'secondary'], // 55 %
+    [13.9, 20, 'secondary'], // 69.5 %
+    [14, 20, 'primary'], // 70 %
+    [16.98, 20, 'primary'], // 84.9 %
+    [17, 20, 'success'], // 85 %
+    [20, 20, 'success'],
+    [24, 20, 'success'], // more nets than questions still counts as full success
+    [-1.25, 6, 'danger'],
+    [5.5, 10, 'secondary'], // 55 % reached through a fraction
+    [7.75, 14, 'secondary'], // 55.36 %
+    [6.5, 13, 'warning'], // 50 %
+  ])('n %j of t %j is %s', (n, t, colour) => {
+    expect(getColor(n, t)).toBe(colour)
+  })
+
+  it.each<[unknown, unknown, string]>([
+    ['9', '20', 'warning'],
+    ['11', '20', 'secondary'],
+    ['17', 20, 'success'],
+    [14, '20', 'primary'],
+    ['-2', '20', 'danger'],
+  ])('numbers sent as texts compare by value: n %j of t %j is %s', (n, t, colour) => {
+    expect(getColor(n, t)).toBe(colour)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['no questions', 5, 0],
+    ['no questions, as text', '5', '0'],
+    ['a negative question count', 5, -10],
+    ['an unreadable net', 'x', 20],
+    ['an absent net', undefined, 20],
+    ['an absent question count', 5, undefined],
+    ['an empty question count', 5, ''],
+  ])('%s gives an empty bar in the danger colour', (_case, n, t) => {
+    expect(getColor(n, t)).toBe('danger')
+    expect(barValue(n, t)).toBe(0)
+  })
+})
+
+describe('fill of a lesson bar', () => {
+  it.each<[unknown, unknown, number]>([
+    [9, 20, 0.45],
+    ['10.9', '20', 0.545],
+    [0, 40, 0],
+    [40, 40, 1],
+    [-1.25, 6, 0], // a negative net is an empty bar
+    [24, 20, 1], // never beyond full
+  ])('n %j of t %j fills %j', (n, t, value) => {
+    expect(barValue(n, t)).toBeCloseTo(value, 9)
+  })
+
+  it.each<[number, string, string]>([
+    [0.45, 'tr', '%45'],
+    [0.45, 'en', '45%'],
+    [0.8625, 'en', '86%'],
+    [0, 'tr', '%0'],
+    [1, 'en', '100%'],
+  ])('%j is read out as %s in %s', (value, language, text) => {
+    expect(percentText(value, language)).toBe(text)
+  })
+})
+
+describe('texts from the signed-in user', () => {
+  it.each([
+    [{ ad: 'Elif', soyad: 'Yılmaz', ogrenci_id: 1001 }, 'Elif Yılmaz (1001)'],
+    [{ ad: 'Can', soyad: 'Demir', ogrenci_id: '857' }, 'Can Demir (857)'],
+    [{ ad: 'Can', soyad: 'Demir' }, 'Can Demir ()'],
+  ])('the title of %j is %s', (user, title) => {
+    expect(headerTitle(user)).toBe(title)
+  })
+
+  it('the toast names the student of the contract', () => {
+    expect(switchToastText('Sözleşmeye geçiş yapıldı', { ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz' })).toBe(
+      'Sözleşmeye geçiş yapıldı - Elif Yılmaz',
+    )
+  })
+})
+
+describe('contracts named by a switch', () => {
+  const contracts: ContractRecord[] = [
+    { ogrenci_id_token: 'tok-a', ogrenci_id: 1001, ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz' },
+    { ogrenci_id_token: '90210', ogrenci_id: 857, ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz' },
+    { ogrenci_id_token: 'tok-c', ogrenci_id: 12, ogrenci_adi: 'Can', ogrenci_soyadi: 'Demir' },
+  ]
+
+  it.each<[string, string | number, number[]]>([
+    ['a text token', 'tok-c', [12]],
+    ['a token sent as a number', 90210, [857]],
+    ['an unknown token', 'tok-x', []],
+    ['the empty token', '', []],
+  ])('%s names the contracts that carry it', (_case, token, ids) => {
+    expect(contractsWithToken(contracts, token).map((c) => c.ogrenci_id)).toEqual(ids)
+  })
+
+  it('every contract that carries the token is named, in list order', () => {
+    const twice = [...contracts, { ...contracts[0]!, ogrenci_id: 2002 }]
+    expect(contractsWithToken(twice, 'tok-a').map((c) => c.ogrenci_id)).toEqual([1001, 2002])
+  })
+
+  it('a user without contracts names none', () => {
+    expect(contractsWithToken(undefined, 'tok-a')).toEqual([])
+  })
+})
+
+describe('optional score fields', () => {
+  it.each<[unknown, boolean]>([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['TYT', true],
+    [0, true], // a score of 0 is a score
+    ['0', true],
+    [318.905, true],
+  ])('%j has a value: %s', (value, expected) => {
+    expect(hasValue(value)).toBe(expected)
+  })
+})
