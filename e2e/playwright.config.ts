@@ -22,6 +22,8 @@ function findChromium(): string {
 const port = Number(process.env.E2E_PORT ?? 8311)
 export const baseURL = `http://127.0.0.1:${port}`
 const dbPath = process.env.E2E_DB_PATH ?? join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'demo.sqlite')
+// The workers load this file again: they find the run's database through the environment.
+process.env.E2E_DB_PATH = dbPath
 
 const launchOptions = {
   executablePath: findChromium(),
