@@ -110,6 +110,78 @@ const messages = {
     tr: 'Parolanız, kayıtlı telefon numaranıza ({0}) SMS ile gönderildi.',
     en: 'Your password has been sent by SMS to your registered phone number ({0}).',
   },
+  'exam.none': {
+    tr: 'Size atanmış bir uzaktan sınav bulunamadı.',
+    en: 'No online exam has been assigned to you.',
+  },
+  'exam.missingId': {
+    tr: 'Sınav belirtilmedi.',
+    en: 'No exam was given.',
+  },
+  'exam.notFound': {
+    tr: 'Sınav bulunamadı.',
+    en: 'The exam was not found.',
+  },
+  'exam.notYet': {
+    tr: 'Sınav henüz başlamadı; başlangıç tarihinden önce cevap kaydedilemez.',
+    en: 'The exam has not started yet; no answers can be saved before its start date.',
+  },
+  'exam.closed': {
+    tr: 'Sınavın bitiş tarihi geçti; bu sınava artık cevap kaydedilemez.',
+    en: 'The exam has ended; no more answers can be saved for it.',
+  },
+  'exam.submitted': {
+    tr: 'Bu sınav tamamlandı; cevaplar artık değiştirilemez.',
+    en: 'This exam has been completed; its answers can no longer be changed.',
+  },
+  'exam.badBackup': {
+    tr: 'Cevap yedeği okunamadı: her cevap "r_<soru>_<seçenek>" biçiminde, sınavın bir sorusu için ve bir kez gönderilmelidir.',
+    en: 'The answer backup could not be read: each answer must be sent once, as "r_<question>_<option>", for a question of the exam.',
+  },
+  'exam.badTime': {
+    tr: 'Kalan süre saniye cinsinden bir tam sayı olarak gönderilmelidir.',
+    en: 'The remaining time must be sent as a whole number of seconds.',
+  },
+  'exam.badSubmission': {
+    tr: 'Sınav cevapları okunamadı: sınavın her sorusu kendi sırasında ve geçerli bir cevapla gönderilmelidir.',
+    en: 'The exam answers could not be read: every question of the exam must be sent in its place, with a valid answer.',
+  },
+  'exam.backupSaved': {
+    tr: 'Cevaplarınız kaydedildi.',
+    en: 'Your answers have been saved.',
+  },
+  'exam.timeSaved': {
+    tr: 'Kalan süre kaydedildi.',
+    en: 'The remaining time has been saved.',
+  },
+  'exam.saved': {
+    tr: 'Sınav verileri başarıyla kaydedildi.',
+    en: 'Exam data has been successfully saved.',
+  },
+  'exam.notSubmittedYet': {
+    tr: 'Sınav henüz tamamlanmadı; sonucu yok.',
+    en: 'The exam has not been completed yet, so it has no result.',
+  },
+  'exam.resultHidden': {
+    tr: 'Bu sınavın sonucu görüntülemeye açık değil.',
+    en: 'The result of this exam is not open for viewing.',
+  },
+  'results.none': {
+    tr: 'Sınav sonucu bulunamadı.',
+    en: 'No exam results were found.',
+  },
+  'report.missing': {
+    tr: 'Sınav türü ve sınav numarası belirtilmelidir.',
+    en: 'The exam type and exam number must be given.',
+  },
+  'report.notFound': {
+    tr: 'Sınav raporu bulunamadı.',
+    en: 'The exam report was not found.',
+  },
+  'calendar.none': {
+    tr: 'Sınav takvimi bulunamadı.',
+    en: 'No exam calendar was found.',
+  },
 } as const satisfies Record<string, Record<Lang, string>>
 
 export type MessageKey = keyof typeof messages

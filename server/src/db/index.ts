@@ -3,6 +3,7 @@ import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import { MIGRATIONS } from './schema.js'
 import { seedDemoData } from './seed.js'
+import { lacksExams, seedExams } from './seed-exams.js'
 import { lacksRecords, seedRecords } from './seed-records.js'
 
 export type DB = Database.Database
@@ -15,7 +16,7 @@ export interface OpenOptions {
 /**
  * Opens (creating when needed) the database at `path`, or an in-memory one for ":memory:",
  * brings its schema up to date and, when it holds no institution yet, seeds the demo data.
- * A demo database seeded before the students' records existed gets them added once.
+ * A demo database seeded before the students' records or the exams existed gets them added once.
  */
 export function openDatabase(path: string, options: OpenOptions = {}): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
@@ -28,7 +29,10 @@ export function openDatabase(path: string, options: OpenOptions = {}): DB {
     migrate(db)
     if (options.seed ?? true) {
       if (isEmpty(db)) seedDemoData(db)
-      else if (lacksRecords(db)) seedRecords(db)
+      else {
+        if (lacksRecords(db)) seedRecords(db)
+        if (lacksExams(db)) seedExams(db)
+      }
     }
   } catch (error) {
     db.close()

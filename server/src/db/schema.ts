@@ -310,4 +310,99 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX stock_handouts_contract ON stock_handouts(ogrenci_id);
   `,
+  `
+  -- Online exams: an exam with its settings and questions, and one attempt per student
+  -- (contract) who is to take it. Multilingual texts are JSON maps keyed by "tr", "en",
+  -- "az", "ir"; date-times are "YYYY-MM-DD HH:MM:SS" in local time.
+  CREATE TABLE online_exams (
+    sinav_id                        INTEGER PRIMARY KEY,
+    institution_id                  INTEGER NOT NULL REFERENCES institutions(id),
+    online_sinav_turu_adi           TEXT NOT NULL,
+    sinav_adi                       TEXT NOT NULL,
+    sinav_baslangic_tarihi          TEXT NOT NULL,   -- the window in which the exam may be taken
+    sinav_bitis_tarihi              TEXT NOT NULL,
+    sinav_suresi                    INTEGER NOT NULL DEFAULT 0 CHECK (sinav_suresi >= 0),  -- seconds; 0: no time limit
+    sinav_soru_kitapcik_turu_id     INTEGER NOT NULL DEFAULT 1 CHECK (sinav_soru_kitapcik_turu_id IN (1, 2)),  -- 2: PDF booklets
+    sinav_sorulari_tek_goster       INTEGER NOT NULL DEFAULT 0,
+    sinav_sorulari_soru_numaralari_kesintisiz_devam_etsin INTEGER NOT NULL DEFAULT 0,
+    sinav_cevaplar_yan_yana         INTEGER NOT NULL DEFAULT 0,
+    sinav_sonuc_goruntuleme         INTEGER NOT NULL DEFAULT 1,
+    sinav_sonuc_sorulari_goruntuleme INTEGER NOT NULL DEFAULT 1,
+    -- How many wrong answers cancel one correct one in a net; 0: wrong answers cost nothing.
+    yanlis_dogru_goturur            INTEGER NOT NULL DEFAULT 4 CHECK (yanlis_dogru_goturur >= 0),
+    -- JSON list of score types: { "ad", "taban" (base), "katsayilar": { lesson: weight per net } }
+    puan_turleri                    TEXT NOT NULL DEFAULT '[]'
+  );
+
+  -- A booklet of a booklet exam: one PDF file per language, served by the PDF viewer page.
+  CREATE TABLE online_exam_booklets (
+    dosya_adi   TEXT PRIMARY KEY,                  -- plain file name, [A-Za-z0-9._-]
+    sinav_id    INTEGER NOT NULL REFERENCES online_exams(sinav_id) ON DELETE CASCADE,
+    sira        INTEGER NOT NULL,                  -- booklet order within the exam
+    dil         TEXT NOT NULL,                     -- language of this file
+    baslik      TEXT NOT NULL                      -- title printed on the booklet
+  );
+  CREATE INDEX online_exam_booklets_exam ON online_exam_booklets(sinav_id);
+
+  -- Questions in layout order, with the answer key, which never leaves the server before the result.
+  CREATE TABLE online_exam_questions (
+    soru_id       INTEGER PRIMARY KEY,
+    sinav_id      INTEGER NOT NULL REFERENCES online_exams(sinav_id) ON DELETE CASCADE,
+    sira          INTEGER NOT NULL,
+    ders_adi      TEXT NOT NULL,                   -- lesson the nets are counted under
+    konu_adi      TEXT NOT NULL,                   -- topic of the topic analysis
+    grup          TEXT NOT NULL,                   -- JSON { "grup_id", "title": multilingual }
+    icerik        TEXT NOT NULL DEFAULT '{}',      -- JSON multilingual HTML
+    gorsel        TEXT NOT NULL DEFAULT '',        -- JSON of a generated figure, or empty for none
+    secenekler    TEXT NOT NULL,                   -- JSON list of { "cevap_id", "cevap": multilingual HTML }
+    secenek_sayisi INTEGER NOT NULL CHECK (secenek_sayisi BETWEEN 2 AND 26),
+    dogru_cevap   INTEGER NOT NULL,                -- position of the correct option, from 0
+    CHECK (dogru_cevap >= 0 AND dogru_cevap < secenek_sayisi),
+    UNIQUE (sinav_id, sira)
+  );
+
+  -- One student's attempt at an exam.
+  CREATE TABLE online_exam_attempts (
+    sinav_veri_id              INTEGER PRIMARY KEY AUTOINCREMENT,
+    sinav_id                   INTEGER NOT NULL REFERENCES online_exams(sinav_id),
+    ogrenci_id                 INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    sinav_veri_kalan_sure      INTEGER NOT NULL DEFAULT 0,  -- last reported remaining seconds
+    sinav_veri_cevaplar_yedek  TEXT,                        -- JSON list of the last backup; null: none yet
+    baslama_zamani             TEXT,                        -- first time report or backup; null: not begun
+    sinav_talep_islendi        INTEGER NOT NULL DEFAULT 0 CHECK (sinav_talep_islendi IN (0, 1)),
+    sinav_veri_dt              TEXT,                        -- when it was submitted
+    sinav_json                 TEXT,                        -- the submitted layout, JSON
+    sonuc                      TEXT                         -- the evaluated result, JSON
+  );
+  CREATE INDEX online_exam_attempts_contract ON online_exam_attempts(ogrenci_id);
+
+  -- Reports of the exams held at the institution, per student, of a kind ("yos", "sat", ...).
+  CREATE TABLE exam_reports (
+    id              INTEGER PRIMARY KEY,
+    ogrenci_id      INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    sinav_id        INTEGER NOT NULL,
+    type            TEXT NOT NULL,
+    sinav_turu_adi  TEXT NOT NULL,
+    sinav_adi       TEXT NOT NULL,
+    sinav_grup_adi  TEXT NOT NULL DEFAULT '',
+    sinav_tarihi    TEXT NOT NULL,                 -- "YYYY-MM-DD"
+    kitapcik_turu   TEXT NOT NULL DEFAULT '',
+    rapor           TEXT NOT NULL DEFAULT '{}',    -- JSON: the fields of the report of its kind
+    UNIQUE (ogrenci_id, sinav_id)
+  );
+
+  -- The calendar of upcoming exams, under headings; an entry without a branch is for every branch.
+  CREATE TABLE exam_calendar (
+    id              INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    sube_id         INTEGER REFERENCES branches(sube_id),
+    baslik          TEXT NOT NULL,
+    baslik_sira     INTEGER NOT NULL,
+    sira            INTEGER NOT NULL,
+    ad              TEXT NOT NULL,
+    tarih           TEXT NOT NULL,                 -- "YYYY-MM-DD"
+    saat_baslangic  TEXT NOT NULL,                 -- "HH:MM"
+    saat_bitis      TEXT NOT NULL
+  );
+  `,
 ]

@@ -11,6 +11,7 @@ import { hashSync } from '@node-rs/argon2'
 import { SITE_MARKER } from '../addresses.js'
 import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
+import { seedExams } from './seed-exams.js'
 import { announcementTextPicturePath, seedRecords } from './seed-records.js'
 
 export const DEMO_INSTITUTION_CODE = 'DEMO'
@@ -527,5 +528,6 @@ export function seedDemoData(db: DB, password: string = DEMO_PASSWORD): void {
     }
 
     seedRecords(db)
+    seedExams(db)
   })()
 }

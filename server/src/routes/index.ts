@@ -7,6 +7,8 @@ import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
 import { registerAnnouncementRoutes } from './announcements.js'
 import { registerContractRoutes } from './contract.js'
+import { registerExamFileRoutes } from './exam-files.js'
+import { registerExamRoutes } from './exams.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
 import { registerUploadRoutes } from './uploads.js'
@@ -16,7 +18,9 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerContractRoutes(api)
   registerAnnouncementRoutes(api)
   registerRecordRoutes(api)
+  registerExamRoutes(api)
   registerUploadRoutes(app, server)
+  registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)
   registerSiteRoutes(app, server)
 }
