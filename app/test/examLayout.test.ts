@@ -3,11 +3,18 @@ import {
   answeredCount,
   backupList,
   continuousNumbering,
+  examOf,
   isChosen,
+  layoutOf,
   numberQuestions,
   optionLetter,
+  optionsSideBySide,
+  pdfViewerAddress,
+  pictureAddress,
   questionNumber,
+  remainingSeconds,
   restoreBackup,
+  shownQuestions,
   startWindow,
   toggleAnswer,
   topicBand,
@@ -138,5 +145,62 @@ describe('topic bands', () => {
     ['x', undefined],
   ])('%s %% is %s', (p, band) => {
     expect(topicBand(p)).toBe(band)
+  })
+})
+
+describe('presentation', () => {
+  it.each([
+    [0, 4, 'all'],
+    ['0', 4, 'all'],
+    [1, 4, 4],
+    ['1', 0, 0],
+    [2, 0, 'none'],
+    [undefined, 0, 'none'],
+  ])('single-question flag %s at index %s shows %s', (flag, index, shown) => {
+    expect(shownQuestions(flag, index)).toBe(shown)
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    [undefined, true],
+  ])('option layout flag %s puts the options side by side: %s', (flag, side) => {
+    expect(optionsSideBySide(flag)).toBe(side)
+  })
+
+  it.each([
+    [180, 180],
+    ['591', 591],
+    [0, 0],
+    [undefined, 0],
+    ['x', 0],
+    [-3, 0],
+  ])('remaining time %s is %s seconds', (value, seconds) => {
+    expect(remainingSeconds(value)).toBe(seconds)
+  })
+
+  it('reads the exam record and its layout defensively', () => {
+    expect(examOf({ sinav: [] })).toBeUndefined()
+    expect(examOf({ sinav: null })).toBeUndefined()
+    expect(layoutOf(undefined)).toEqual([])
+    expect(layoutOf({ sinav_yerlesim: 'x' as unknown as LayoutEntry[] })).toEqual([])
+    expect(layoutOf({ sinav_yerlesim: [null, entry(1, 'A')] as unknown as LayoutEntry[] })).toHaveLength(1)
+  })
+
+  it('escapes a booklet file name in the viewer address', () => {
+    expect(pdfViewerAddress('https://site/', 'deneme 1&x=2.pdf')).toBe(
+      'https://site/pdfjs-2.5.207-es5-dist/web/pdf-viewer.php?f=deneme%201%26x%3D2.pdf',
+    )
+  })
+
+  it.each([
+    ['uploads/q1.png', 'https://site/uploads/q1.png'],
+    ['https://cdn.example/q.png', 'https://cdn.example/q.png'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['', undefined],
+  ])('question picture %s is shown from %s', (address, shown) => {
+    expect(pictureAddress('https://site/', address)).toBe(shown)
   })
 })

@@ -64,7 +64,11 @@ export function showLoading(message: string): LoadingOverlay {
     defineCustomElement()
     if (dismissed) return undefined
     const loading = await loadingController.create({ message, spinner: 'circles' })
-    if (dismissed) return undefined
+    if (dismissed) {
+      // Created but never shown: an overlay that is not presented stays in the page unless removed.
+      loading.remove()
+      return undefined
+    }
     await loading.present()
     return loading
   })()

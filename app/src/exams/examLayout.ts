@@ -28,6 +28,29 @@ export interface LayoutEntry {
   [field: string]: unknown
 }
 
+/** The exam record of a getExam or getExamResult reply, with the fields the screens read. */
+export interface ExamRecord {
+  sinav_veri_id?: number | string
+  sinav_adi?: string
+  online_sinav_turu_adi?: string
+  sinav_baslangic_tarihi?: string
+  sinav_bitis_tarihi?: string
+  sinav_veri_dt?: string
+  sinav_veri_kalan_sure?: number | string
+  sinav_talep_islendi?: unknown
+  sinav_soru_kitapcik_turu_id?: number | string
+  sinav_kitapciklar?: Array<{ file?: Multilingual; [field: string]: unknown }>
+  sinav_sorulari_tek_goster?: number | string
+  sinav_sorulari_soru_numaralari_kesintisiz_devam_etsin?: number | string
+  sinav_cevaplar_yan_yana?: number | string
+  sinav_sonuc_goruntuleme?: number | string
+  sinav_sonuc_sorulari_goruntuleme?: number | string
+  sinav_yerlesim?: LayoutEntry[]
+  sinav_veri_cevaplar_yedek?: unknown
+  sinav_json?: unknown
+  [field: string]: unknown
+}
+
 export const examLanguages: ReadonlyArray<{ code: ExamLanguage; text: string }> = [
   { code: 'tr', text: 'Türkçe' },
   { code: 'en', text: 'English' },
@@ -145,6 +168,52 @@ export function topicBand(percentage: unknown): TopicBand | undefined {
 /** Whether a flag of the exam equals 1 (number or text). */
 export function isOne(flag: unknown): boolean {
   return sameNumber(flag, 1)
+}
+
+/** The exam record of a reply, when the reply holds one. */
+export function examOf(reply: Record<string, unknown>): ExamRecord | undefined {
+  const exam = reply.sinav
+  return exam !== null && typeof exam === 'object' && !Array.isArray(exam) ? (exam as ExamRecord) : undefined
+}
+
+/** The layout of an exam record; an absent or malformed layout is empty. */
+export function layoutOf(exam: ExamRecord | undefined): LayoutEntry[] {
+  const layout = exam?.sinav_yerlesim
+  return Array.isArray(layout) ? layout.filter((entry) => entry !== null && typeof entry === 'object') : []
+}
+
+/** Which questions the list shows: all of them, only the one at `index`, or none (an unknown mode). */
+export function shownQuestions(singleFlag: unknown, index: number): 'all' | 'none' | number {
+  if (sameNumber(singleFlag, 0)) return 'all'
+  if (sameNumber(singleFlag, 1)) return index
+  return 'none'
+}
+
+/** Whether the options stand side by side as letters (any value but 0, also absent). */
+export function optionsSideBySide(flag: unknown): boolean {
+  return !sameNumber(flag, 0)
+}
+
+/** The remaining time in whole seconds; 0 when absent or unreadable. */
+export function remainingSeconds(value: unknown): number {
+  const seconds = toNumber(value)
+  return seconds !== undefined && seconds > 0 ? Math.floor(seconds) : 0
+}
+
+/** The PDF viewer page of the site for a booklet file; the file name is escaped. */
+export function pdfViewerAddress(siteURL: string, file: string): string {
+  return siteURL + 'pdfjs-2.5.207-es5-dist/web/pdf-viewer.php?f=' + encodeURIComponent(file)
+}
+
+/** A picture address of the server, resolved against the site; undefined unless it is http(s). */
+export function pictureAddress(siteURL: string, address: string): string | undefined {
+  if (address.trim() === '') return undefined
+  try {
+    const url = new URL(address, siteURL)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
 }
 
 export { isSet }

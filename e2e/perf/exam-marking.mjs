@@ -1,0 +1,143 @@
+// Tap-to-paint time of marking an option in the 300-question exam, with the CPU
+// throttled 4×, on a phone-sized window against a running demo server:
+//   node e2e/perf/exam-marking.mjs [base address, default http://127.0.0.1:8100] [attempt, default 7008] [taps, default 30]
+// Chromium comes from PATH (or CHROMIUM_PATH). Each tap is timed from its click
+// event to the frame after the DOM change (a requestAnimationFrame, then a task
+// after it, which runs once that frame is painted); Chromium's own event timing
+// (PerformanceEventTiming, reported for events of 16 ms and more) is given too.
+// Every second tap withdraws the answer of the one before, so the attempt's
+// backup ends as it began. Also timed: opening the answer key, and opening the
+// question selector (the same exam shown one question at a time, by rewriting
+// the reply in the browser).
+import { chromium } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+
+const base = process.argv[2] ?? 'http://127.0.0.1:8100'
+const attempt = process.argv[3] ?? '7008'
+const taps = Number(process.argv[4] ?? 30)
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+
+const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] })
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+
+async function signIn() {
+  await page.goto(`${base}/login`)
+  await page.locator(`${top} [data-testid="kurum-kodu"] input`).fill('DEMO')
+  await page.locator(`${top} [data-testid="tckn"] input`).fill('10000000001')
+  await page.locator(`${top} [data-testid="parola"] input`).fill('demo1234')
+  await page.locator(`${top} [data-testid="login-button"]`).click()
+  await page.waitForURL(/\/welcome$/)
+}
+
+async function go(path) {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+}
+
+async function openExam() {
+  // A root navigation from the menu first, so that the exam screen is created anew.
+  await page.locator(`${top} ion-menu-button`).click()
+  await page.locator('ion-menu.show-menu').waitFor()
+  await page.locator('ion-menu ion-item.menu-item', { hasText: 'Uzaktan Sınavlar' }).first().click()
+  await page.waitForURL(/\/01\/23$/)
+  await go(`/01/24/${attempt}`)
+  await page.locator(`${top} [data-testid="start-button"]`).click()
+  await page.locator(`${top} [data-testid="exam-footer"]`).waitFor()
+}
+
+/** Arms a timer in the page: resolves with ms from the next click to the painted frame in which `done()` holds. */
+function armTimer(done) {
+  return page.evaluate(
+    (doneSource) =>
+      new Promise((resolve) => {
+        const check = new Function('return (' + doneSource + ')()')
+        addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp
+            const frame = () => {
+              if (!check()) return requestAnimationFrame(frame)
+              const channel = new MessageChannel()
+              channel.port1.onmessage = () => resolve(performance.now() - start)
+              channel.port2.postMessage(0)
+            }
+            requestAnimationFrame(frame)
+          },
+          { capture: true, once: true },
+        )
+      }),
+    done.toString(),
+  )
+}
+
+const cdp = await page.context().newCDPSession(page)
+await signIn()
+await openExam()
+await page.evaluate(() => {
+  window.__slowEvents = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'click' || entry.name === 'pointerup') window.__slowEvents.push(entry.duration)
+  }).observe({ type: 'event', durationThreshold: 16 })
+})
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+const questions = page.locator(`${top} [data-testid="questions"] [data-testid="question"]`)
+const count = await questions.count()
+const times = []
+for (let i = 0; i < taps; i++) {
+  const question = Math.floor(i / 2) * Math.max(1, Math.floor(count / Math.ceil(taps / 2)))
+  const letter = question % 5
+  const target = questions.nth(question).locator('[role="radio"]').nth(letter)
+  await target.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(150)
+  const expected = i % 2 === 0 ? 'true' : 'false'
+  const timing = armTimer(
+    new Function(
+      `return () => document.querySelectorAll('${top} [data-testid="questions"] [data-testid="question"]')[${question}]` +
+        `.querySelectorAll('[role="radio"]')[${letter}].getAttribute('aria-checked') === '${expected}'`,
+    )(),
+  )
+  await target.click()
+  times.push(await timing)
+}
+const slow = await page.evaluate(() => window.__slowEvents)
+
+// Opening the answer key.
+await page.waitForTimeout(300)
+const keyTiming = armTimer(() => {
+  const key = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="answer-key"]')
+  return key !== null && getComputedStyle(key).display !== 'none'
+})
+await page.locator(`${top} [data-testid="answer-key-button"]`).click()
+const keyOpen = await keyTiming
+await page.locator(`${top} [data-testid="answer-key-button"]`).click()
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+// The question selector, with the same exam shown one question at a time.
+await page.route('**/api/v/17', async (route) => {
+  const body = new URLSearchParams(route.request().postData() ?? '')
+  if (body.get('action') !== 'getExam') return route.continue()
+  const response = await route.fetch()
+  const reply = await response.json()
+  if (reply.sinav) reply.sinav.sinav_sorulari_tek_goster = 1
+  await route.fulfill({ response, json: reply })
+})
+await openExam()
+await page.waitForTimeout(500)
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+const selectorTiming = armTimer(() => document.querySelector('ion-action-sheet .action-sheet-button') !== null)
+await page.locator(`${top} [data-testid="question-select"]`).click()
+const selectorOpen = await selectorTiming
+await browser.close()
+
+const sorted = [...times].sort((a, b) => a - b)
+const median = sorted[Math.floor(sorted.length / 2)]
+console.log(`questions: ${count}; taps: ${times.length}; CPU throttled 4x`)
+console.log(`tap to painted frame: median ${median.toFixed(1)} ms, worst ${sorted.at(-1).toFixed(1)} ms`)
+console.log(`event timing entries of 16 ms or more: ${slow.length}${slow.length ? `, worst ${Math.max(...slow)} ms` : ''}`)
+console.log(`answer key: tap to painted frame ${keyOpen.toFixed(1)} ms`)
+console.log(`question selector (${count} choices): tap to painted frame ${selectorOpen.toFixed(1)} ms`)

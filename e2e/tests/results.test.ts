@@ -1,0 +1,650 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { demo, formFields, holdRequests, isApiCall, navigateInApp, openFromMenu, pullToRefresh, signIn } from './helpers'
+
+// The exam results list, the report of each kind and the exam calendar, signed in
+// as the demo student on her active contract (12-A Sayısal, Kadıköy).
+
+async function signInAsStudent(page: Page): Promise<void> {
+  await signIn(page, demo.student)
+  await expect(page).toHaveURL(/\/welcome$/)
+}
+
+const card = (view: Locator): Locator => view.getByTestId('no-results')
+// Only an overlay that is showing counts: a hidden one may still be leaving the page.
+const overlay = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)')
+
+/** A server date "2026-03-05" (optionally with a time) as the screens write it: "05.03.2026". */
+function dateText(iso: string): string {
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) ?? []
+  return `${day}.${month}.${year}`
+}
+
+test.describe('exam results list', () => {
+  const list = (page: Page): Locator => page.getByTestId('exam-results')
+  const rows = (page: Page): Locator => list(page).locator('.list-row')
+
+  const seedExams = [
+    'YÖS Deneme Sınavı 3 (A Grubu)',
+    'QOV-YÖS Deneme 2',
+    'SAT Practice Test 4',
+    'YÖS Kurum Denemesi 1 - 12-A',
+    'LGS Genel Tekrar Denemesi',
+  ]
+
+  test('loads under the overlay, with the empty card until the reply; then lists the exams, newest first', async ({ page }) => {
+    await signInAsStudent(page)
+    const release = await holdRequests(page, '10')
+    const request = page.waitForRequest(isApiCall('10'))
+    await openFromMenu(page, 'Sınav Sonuçlarım')
+    expect(formFields(await request).map(([name, value]) => (name === 'action' ? `${name}=${value}` : name))).toEqual([
+      'token',
+      'ogrenci_id_token',
+      'action=getExams',
+    ])
+    await expect(overlay(page)).toContainText('Lütfen bekleyiniz...')
+    await expect(list(page).locator('ion-title')).toHaveText('Sınav Sonuçlarım')
+    await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
+    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
+    release()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(card(list(page))).toHaveCount(0)
+    // The group name follows the exam name with nothing added between them.
+    await expect(rows(page)).toHaveText(seedExams)
+    // Each row is a button named by its exam, with a detail arrow at its end.
+    await expect(list(page).getByRole('button', { name: seedExams[2], exact: true })).toBeVisible()
+    const arrow = await rows(page)
+      .first()
+      .getByRole('button')
+      .evaluate((button) => getComputedStyle(button, '::after').borderRightStyle)
+    expect(arrow).toBe('solid')
+  })
+
+  for (const [name, reply] of [
+    ['a refusal', { result: false, message: 'Oturum süreniz doldu.' }],
+    ['a reply without sinavlar, even with result true', { result: true, message: 'Değerlendirilmiş sınavınız bulunmamaktadır.' }],
+  ] as const) {
+    test(`${name} shows the card with the server's message and no rows`, async ({ page }) => {
+      await signInAsStudent(page)
+      await page.route('**/api/v/10', (route) => route.fulfill({ json: reply }))
+      await openFromMenu(page, 'Sınav Sonuçlarım')
+      await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
+      await expect(card(list(page)).locator('ion-card-content')).toHaveText(reply.message)
+      await expect(rows(page)).toHaveCount(0)
+    })
+  }
+
+  test('an empty sinavlar shows neither the card nor a row, even with result false', async ({ page }) => {
+    await signInAsStudent(page)
+    await page.route('**/api/v/10', (route) => route.fulfill({ json: { result: false, sinavlar: [], message: 'x' } }))
+    await openFromMenu(page, 'Sınav Sonuçlarım')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(list(page).locator('ion-title')).toHaveText('Sınav Sonuçlarım')
+    await expect(card(list(page))).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+  })
+
+  test('pull-to-refresh empties the list at once and fills it again; a failed one leaves the empty card', async ({ page }) => {
+    await signInAsStudent(page)
+    await openFromMenu(page, 'Sınav Sonuçlarım')
+    await expect(rows(page)).toHaveText(seedExams)
+    const refresher = list(page).getByTestId('refresher')
+
+    const held = await holdRequests(page, '10')
+    const again = page.waitForRequest(isApiCall('10'))
+    await pullToRefresh(page)
+    expect(formFields(await again).map(([name]) => name)).toEqual(['token', 'ogrenci_id_token', 'action'])
+    await expect(card(list(page))).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    // A refresh brings no overlay of its own.
+    await expect(overlay(page)).toHaveCount(0)
+    held()
+    await expect(rows(page)).toHaveText(seedExams)
+    await expect(card(list(page))).toHaveCount(0)
+    await expect(refresher).not.toHaveClass(/refresher-active/)
+
+    await page.unroute('**/api/v/10')
+    const release = await holdRequests(page, '10', 'abort')
+    await pullToRefresh(page)
+    await expect(refresher).toHaveClass(/refresher-refreshing/)
+    await expect(rows(page)).toHaveCount(0)
+    release()
+    await expect(refresher).not.toHaveClass(/refresher-active/)
+    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
+    await expect(rows(page)).toHaveCount(0)
+  })
+
+  test('a failed opening request removes the overlay and leaves the empty card', async ({ page }) => {
+    await signInAsStudent(page)
+    const release = await holdRequests(page, '10', 'abort')
+    await openFromMenu(page, 'Sınav Sonuçlarım')
+    await expect(overlay(page)).toBeVisible()
+    release()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
+    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
+  })
+
+  test('a row opens the report of its kind with sinav_id, or with id when sinav_id is not set', async ({ page }) => {
+    await signInAsStudent(page)
+    const sinavlar = [
+      { type: 'yos', sinav_id: 501, id: 9001, sinav_adi: 'Deneme 1', sinav_grup_adi: 'A' },
+      { type: 'sat', sinav_id: 0, id: 503, sinav_adi: 'Deneme 2', sinav_grup_adi: '' },
+      { type: 'qov_yos', id: 502, sinav_adi: 'Deneme 3' },
+    ]
+    await page.route('**/api/v/10', (route) => route.fulfill({ json: { result: true, sinavlar } }))
+    for (const [name, path, fields] of [
+      ['Deneme 1A', '/01/12/yos/501', ['yos', '501']],
+      ['Deneme 2', '/01/12/sat/503', ['sat', '503']],
+      ['Deneme 3', '/01/12/qov_yos/502', ['qov_yos', '502']],
+    ] as const) {
+      await openFromMenu(page, 'Sınav Sonuçlarım')
+      const request = page.waitForRequest(isApiCall('11'))
+      await rows(page).getByText(name, { exact: true }).click()
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+      // The report's request carries no action: the tokens, the kind and the id.
+      const sent = formFields(await request)
+      expect(sent.map(([field]) => field)).toEqual(['token', 'ogrenci_id_token', 'type', 'sinav_id'])
+      expect(sent.slice(2).map(([, value]) => value)).toEqual(fields)
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
+    }
+  })
+})
+
+test.describe('exam result report', () => {
+  // Reports opened earlier stay in the page, hidden.
+  const report = (page: Page): Locator => page.locator('ion-router-outlet > [data-testid=exam-report]:not(.ion-page-hidden)')
+
+  /** Opens a report inside the running app and waits until it alone is on top. */
+  async function goToReport(page: Page, path: string): Promise<void> {
+    await navigateInApp(page, path)
+    await expect(page).toHaveURL(new RegExp(`${path}$`))
+    await expect(report(page)).toHaveCount(1)
+  }
+  const header = (page: Page): Locator => report(page).getByTestId('report-header')
+
+  /** Opens a report from the results list by the exam's name; resolves with the report's reply. */
+  async function openReport(page: Page, name: string): Promise<Record<string, unknown>> {
+    await signInAsStudent(page)
+    await openFromMenu(page, 'Sınav Sonuçlarım')
+    const reply = page.waitForResponse((r) => isApiCall('11')(r.request()))
+    await page.getByTestId('exam-results').locator('.list-row').getByText(name, { exact: true }).click()
+    const body = (await (await reply).json()) as Record<string, unknown>
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(report(page).locator('ion-title')).toHaveText('Sınav Sonucum')
+    return body
+  }
+
+  async function expectHeader(page: Page, items: Array<[string, string]>): Promise<void> {
+    const entries = header(page).getByTestId('header-item')
+    await expect(entries.getByTestId('caption')).toHaveText(items.map(([caption]) => caption))
+    await expect(entries.getByTestId('value')).toHaveText(items.map(([, value]) => value))
+  }
+
+  const cells = (row: Locator): Locator => row.locator('[role=rowheader], [role=cell]')
+
+  /** The body rows of a report table, each as its cells' texts, and its total row. */
+  async function expectTable(table: Locator, body: string[][], total?: string[]): Promise<void> {
+    const rows = table.getByTestId('report-row')
+    await expect(rows).toHaveCount(body.length)
+    for (const [index, texts] of body.entries()) await expect(cells(rows.nth(index))).toHaveText(texts)
+    if (total) await expect(table.getByTestId('report-total').locator('[role=cell]')).toHaveText(total)
+  }
+
+  test('"yos": header with booklet, lesson table with totals, sentences, score types and subject achievements', async ({ page }) => {
+    const reply = await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
+    await expect(page).toHaveURL(/\/01\/12\/yos\/501$/)
+    await expectHeader(page, [
+      ['Sınav Türü', 'YÖS'],
+      ['Sınav Adı', 'YÖS Deneme Sınavı 3'],
+      ['Sınav Tarihi', dateText(String(reply.sinav_tarihi))],
+      ['Kitapçık Türü', 'A'],
+    ])
+
+    const lessons = report(page).getByTestId('yos-lessons')
+    await expect(lessons.getByRole('columnheader')).toHaveText(['Ders', 'S', 'D', 'Y', 'B', 'N'])
+    // A count of 0 leaves its cell empty; the net shows as sent, negative too.
+    await expectTable(
+      lessons,
+      [
+        ['Temel Matematik', '40', '31', '6', '3', '29.5'],
+        ['Geometri', '20', '12', '4', '4', '11'],
+        ['IQ (Sayısal Mantık)', '20', '', '3', '17', '-0.75'],
+      ],
+      ['80', '43', '13', '24', '39.75'],
+    )
+    // The lesson column is half the width, the net a sixth, each count a twelfth.
+    const widths = await lessons.getByRole('columnheader').evaluateAll((heads) => heads.map((h) => h.getBoundingClientRect().width))
+    expect(Math.round(widths[0]! / widths[1]!)).toBe(6)
+    expect(Math.round(widths[5]! / widths[1]!)).toBe(2)
+
+    const sentences = report(page).getByTestId('yos-sentences').locator('ion-item')
+    await expect(sentences).toHaveText([
+      'Sınavda toplam 80 adet soru bulunmaktadır.',
+      'Sınava katılan 412 öğrenci arasında 37. sıradasınız',
+      'Sınıfınızda 24 öğrenci arasında 3. sıradasınız',
+    ])
+    await expect(sentences.nth(1).locator('b')).toHaveText(['412', '37'])
+
+    const scores = report(page).getByTestId('score-type')
+    await expect(scores.getByTestId('score-name')).toHaveText(['YÖS Puanı', 'Temel Öğrenme Puanı'])
+    await expect(scores.getByTestId('score-name').first()).toHaveAttribute('color', 'success')
+    await expect(scores.getByTestId('score-place')).toHaveText(['78.625 puan ile 35. sıradasınız', '81.2 puan ile 29. sıradasınız'])
+
+    await expect(report(page).getByTestId('yos-achievements')).toHaveText('Konu Kazanımları')
+    const topics = report(page).getByTestId('yos-topics')
+    await expect(topics.getByRole('columnheader')).toHaveText(['Konu', 'S', 'D', 'Y', 'B', '%'])
+    await expect(topics.getByTestId('topic-category')).toHaveText([
+      ...Array(4).fill('Temel Matematik'),
+      ...Array(3).fill('Geometri'),
+      'IQ (Sayısal Mantık)',
+    ])
+    await expect(topics.getByTestId('topic-name')).toHaveText([
+      'Sayılar ve İşlemler',
+      'Oran ve Orantı',
+      'Problemler',
+      'Fonksiyonlar',
+      'Üçgenler',
+      'Dörtgenler',
+      'Çember ve Daire',
+      'Şekil Yetenek',
+    ])
+    const counts = (row: Locator): Locator => row.locator('[role=cell]')
+    const topicRows = topics.getByTestId('report-row')
+    const expected: Array<[string[], string]> = [
+      [['10', '9', '', '1', '90'], 'success'],
+      [['8', '7', '1', '', '85'], 'success'],
+      [['12', '10', '2', '', '84'], 'primary'],
+      [['10', '5', '3', '2', '70'], 'primary'],
+      [['10', '7', '2', '1', '69.5'], 'warning'],
+      [['6', '3', '1', '2', '45'], 'warning'],
+      [['4', '2', '1', '1', '44'], 'danger'],
+      [['20', '', '3', '17', '0'], 'danger'],
+    ]
+    for (const [index, [texts, band]] of expected.entries()) {
+      await expect(counts(topicRows.nth(index))).toHaveText(texts)
+      await expect(counts(topicRows.nth(index)).nth(4).locator('[data-color]')).toHaveAttribute('data-color', band)
+    }
+    // An empty count has no chip at all.
+    await expect(counts(topicRows.nth(0)).nth(2).locator('[data-color]')).toHaveCount(0)
+    await expect(counts(topicRows.nth(0)).nth(1).locator('[data-color]')).toHaveAttribute('data-color', 'success')
+  })
+
+  test('"yos" tables are tables to a screen reader: spoken column names and rows named by their lesson', async ({ page }) => {
+    await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
+    const table = report(page).getByRole('table', { name: 'Sınav Sonuçları' })
+    await expect(table.getByRole('columnheader')).toHaveText(['Ders', 'S', 'D', 'Y', 'B', 'N'])
+    await expect(table.getByRole('columnheader', { name: 'Doğru' })).toHaveText('D')
+    const geometry = table.getByRole('row', { name: /^Geometri/ })
+    await expect(geometry.getByRole('rowheader')).toHaveText('Geometri')
+    await expect(geometry.getByRole('cell')).toHaveText(['20', '12', '4', '4', '11'])
+    await expect(table.getByRole('rowheader', { name: 'Toplam' })).toHaveCount(1)
+    await expect(
+      report(page).getByRole('table', { name: 'Konu Kazanımları' }).getByRole('columnheader', { name: 'Başarı yüzdesi' }),
+    ).toHaveText('%')
+  })
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`"yos" tables fit the screen and every text keeps its contrast in the ${theme} theme`, async ({ page }) => {
+      await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
+      if (theme === 'dark') await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'))
+      const width = page.viewportSize()!.width
+      for (const testId of ['yos-lessons', 'yos-topics']) {
+        const table = report(page).getByTestId(testId)
+        const box = (await table.boundingBox())!
+        expect(box.x + box.width).toBeLessThanOrEqual(width)
+        // No cell's content is cut or spills into its neighbour.
+        const spilled = await table
+          .locator('[role=cell], [role=rowheader], [role=columnheader]')
+          .evaluateAll((all) => all.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent))
+        expect(spilled).toEqual([])
+      }
+      const weakest = await report(page).evaluate(lowestContrast, [
+        '[role=cell] span, [role=cell], [role=rowheader] span, [role=rowheader], [role=columnheader]',
+        '[data-testid=caption], [data-testid=value]',
+      ])
+      expect(weakest.ratio, `least readable text: ${weakest.text}`).toBeGreaterThanOrEqual(4.5)
+    })
+  }
+
+  test('"qov_yos": the nine labelled values, with the header of the exam', async ({ page }) => {
+    const reply = await openReport(page, 'QOV-YÖS Deneme 2')
+    await expectHeader(page, [
+      ['Sınav Türü', 'QOV-YÖS'],
+      ['Sınav Adı', 'QOV-YÖS Deneme 2'],
+      ['Sınav Tarihi', dateText(String(reply.sinav_tarihi))],
+    ])
+    const lines = report(page).getByTestId('qov-yos-line')
+    await expect(lines).toHaveText([
+      'NET : 52.5',
+      'Puan-2 : 71.42',
+      'QOV-YÖS Puanı : 76.88',
+      'IQ Doğru : 24',
+      'IQ Yanlış : 4',
+      'IQ Net : 23',
+      'Mat Doğru : 31',
+      'Mat Yanlış : 6',
+      'Mat Net : 29.5',
+    ])
+    await expect(lines.first().locator('ion-text')).toHaveAttribute('color', 'primary')
+    await expect(report(page).getByTestId('yos-lessons')).toHaveCount(0)
+  })
+
+  test('"sat": seven lists of section results', async ({ page }) => {
+    await openReport(page, 'SAT Practice Test 4')
+    const sections = report(page).getByTestId('sat-section')
+    await expect(sections.locator('ion-list-header')).toHaveText([
+      'Reading',
+      'Writing',
+      'Total',
+      'Math No Calculator',
+      'Math Calculator',
+      'Math Total',
+      'Final',
+    ])
+    const lines = (index: number): Locator => sections.nth(index).getByTestId('sat-line')
+    await expect(lines(0)).toHaveText(['Q : 52', 'C : 41', 'W : 11', 'Score : 330'])
+    await expect(lines(1)).toHaveText(['Q : 44', 'C : 36', 'W : 8', 'Score : 320'])
+    await expect(lines(2)).toHaveText(['Q : 96', 'C : 77', 'W : 19', 'Score : 650'])
+    await expect(lines(3)).toHaveText(['Q : 20', 'C : 16', 'W : 4'])
+    await expect(lines(4)).toHaveText(['Q : 38', 'C : 31', 'W : 7'])
+    await expect(lines(5)).toHaveText(['Q : 58', 'C : 47', 'W : 11', 'Score : 680'])
+    await expect(lines(6)).toHaveText(['Score :1330'])
+    await expect(header(page).getByTestId('caption')).toHaveText(['Sınav Türü', 'Sınav Adı', 'Sınav Tarihi'])
+  })
+
+  test('"yos_grup": results, scores, rankings and the three averages', async ({ page }) => {
+    const reply = await openReport(page, 'YÖS Kurum Denemesi 1 - 12-A')
+    // The booklet type belongs to the "yos" header only.
+    await expectHeader(page, [
+      ['Sınav Türü', 'YÖS (Grup Raporu)'],
+      ['Sınav Adı', 'YÖS Kurum Denemesi 1'],
+      ['Sınav Tarihi', dateText(String(reply.sinav_tarihi))],
+    ])
+    await expect(report(page).locator('h2.report-section')).toHaveText([
+      'Sınav Sonuçları',
+      'Puanlarınız',
+      'Başarı Sıralamalarınız',
+      'Sınıf Ortalamaları',
+      'Şube Ortalamaları',
+      'Genel Ortalamalar',
+    ])
+    const results = report(page).getByTestId('group-results')
+    await expect(results.getByRole('columnheader')).toHaveText(['Ders', 'D', 'Y', 'B', 'N'])
+    await expect(results.getByRole('columnheader').locator('ion-chip')).toHaveCount(5)
+    await expect(results.getByRole('columnheader', { name: 'Doğru' }).locator('ion-chip')).toHaveAttribute('color', 'success')
+    await expectTable(
+      results,
+      [
+        ['Temel Matematik', '28', '8', '4', '26'],
+        ['Geometri', '11', '5', '4', '9.75'],
+        ['IQ', '30', '6', '4', '28.5'],
+      ],
+      ['69', '19', '12', '64.25'],
+    )
+
+    const scores = report(page).getByTestId('group-score')
+    await expect(scores.getByTestId('caption')).toHaveText(['YÖS Puanı', 'Temel Öğrenme Puanı'])
+    await expect(scores.getByTestId('value')).toHaveText(['74.31', '79.06'])
+    const rankings = report(page).getByTestId('group-ranking')
+    await expect(rankings.getByTestId('caption')).toHaveText(['Grup Sıralamanız', 'Şube Sıralamanız', 'Genel Sıralamanız'])
+    await expect(rankings.getByTestId('value')).toHaveText(['4/26', '18/143', '61/498'])
+
+    for (const [field, body, total] of [
+      [
+        'grup_veri',
+        [
+          ['Temel Matematik', '24', '9', '7', '21.75'],
+          ['Geometri', '10', '5', '5', '8.75'],
+          ['IQ', '26', '7', '7', '24.25'],
+        ],
+        ['60', '21', '19', '54.75'],
+      ],
+      [
+        'sube_veri',
+        [
+          ['Temel Matematik', '22', '10', '8', '19.5'],
+          ['Geometri', '9', '6', '5', '7.5'],
+          ['IQ', '25', '8', '7', '23'],
+        ],
+        ['56', '24', '20', '50'],
+      ],
+      [
+        'genel_veri',
+        [
+          ['Temel Matematik', '20', '11', '9', '17.25'],
+          ['Geometri', '8', '6', '6', '6.5'],
+          ['IQ', '23', '9', '8', '20.75'],
+        ],
+        ['51', '26', '23', '44.5'],
+      ],
+    ] as const) {
+      await expectTable(
+        report(page).getByTestId(`averages-${field}`),
+        body.map((row) => [...row]),
+        [...total],
+      )
+    }
+  })
+
+  test('a kind without a layout of its own shows the header alone', async ({ page }) => {
+    const reply = await openReport(page, 'LGS Genel Tekrar Denemesi')
+    await expect(page).toHaveURL(/\/01\/12\/lgs\/505$/)
+    await expectHeader(page, [
+      ['Sınav Türü', 'LGS'],
+      ['Sınav Adı', 'LGS Genel Tekrar Denemesi'],
+      ['Sınav Tarihi', dateText(String(reply.sinav_tarihi))],
+    ])
+    // The reply holds values of its own kind and a booklet type; none of them shows.
+    const content = report(page).locator('ion-content')
+    await expect(content.locator('ion-list')).toHaveCount(1)
+    await expect(content.locator('[role=table]')).toHaveCount(0)
+    await expect(content).not.toContainText('71.25')
+  })
+
+  test('the sentences and headings follow the display language; the fixed labels do not', async ({ page }) => {
+    await page.goto('/login')
+    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByTestId('language-chooser').click()
+    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText('Login')
+    await signIn(page, demo.student)
+    await expect(page).toHaveURL(/\/welcome$/)
+    await goToReport(page, '/01/12/yos/501')
+    await expect(report(page).getByTestId('yos-sentences').locator('ion-item')).toHaveText([
+      'There are a total of 80 questions in the exam.',
+      'You are in the 37 position among the 412 students who took the exam.',
+      'You are in the 3 rank of 24 students in your class.',
+    ])
+    await expect(report(page).getByTestId('score-place').first()).toHaveText('With 78.625 points, you are in position 35.')
+    await expect(header(page).getByTestId('caption')).toHaveText(['Exam Type', 'Exam Name', 'Exam Date', 'Booklet Type'])
+    await expect(report(page).getByTestId('yos-topics').getByRole('columnheader', { name: 'Correct' })).toHaveText('C')
+
+    await goToReport(page, '/01/12/qov_yos/502')
+    await expect(report(page).getByTestId('qov-yos-line').first()).toHaveText('NET : 52.5')
+    await expect(report(page).getByTestId('qov-yos-line').nth(3)).toHaveText('IQ Doğru : 24')
+  })
+
+  for (const outcome of ['refused', 'failed'] as const) {
+    test(`a ${outcome} request leaves no header; "qov_yos" and "sat" still show their labels, empty`, async ({ page }) => {
+      await signInAsStudent(page)
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/api/v/11', async (route) => {
+        await held
+        if (outcome === 'failed') await route.abort('internetdisconnected')
+        else await route.fulfill({ json: { result: false, message: 'Sınav sonucu bulunamadı.' } })
+      })
+      await goToReport(page, '/01/12/sat/503')
+      await expect(overlay(page)).toContainText('Lütfen bekleyiniz...')
+      release()
+      await expect(overlay(page)).toHaveCount(0)
+      await expect(header(page)).toHaveCount(0)
+      await expect(report(page).getByTestId('sat-section')).toHaveCount(7)
+      await expect(report(page).getByTestId('sat-section').first().getByTestId('sat-line')).toHaveText(['Q :', 'C :', 'W :', 'Score :'])
+      await expect(report(page)).not.toContainText('Sınav sonucu bulunamadı.')
+
+      await goToReport(page, '/01/12/qov_yos/502')
+      await expect(overlay(page)).toHaveCount(0)
+      const lines = report(page).getByTestId('qov-yos-line')
+      await expect(lines).toHaveCount(9)
+      await expect(lines.getByTestId('value')).toHaveText(Array(9).fill(''))
+
+      await goToReport(page, '/01/12/yos/501')
+      await expect(overlay(page)).toHaveCount(0)
+      await expect(report(page).locator('ion-title')).toHaveText('Sınav Sonucum')
+      await expect(report(page).locator('ion-content ion-list, ion-content [role=table]')).toHaveCount(0)
+    })
+  }
+
+  test("a report of another kind than the exam's is refused by the server and shows nothing but its labels", async ({ page }) => {
+    await signInAsStudent(page)
+    // 501 is a "yos" report: asked for as "qov_yos" the server has no such report.
+    await goToReport(page, '/01/12/qov_yos/501')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(header(page)).toHaveCount(0)
+    await expect(report(page).getByTestId('qov-yos-line').getByTestId('value')).toHaveText(Array(9).fill(''))
+  })
+})
+
+test.describe('exam calendar', () => {
+  const calendarScreen = (page: Page): Locator => page.getByTestId('exam-calendar')
+  const headings = (page: Page): Locator => calendarScreen(page).getByTestId('calendar-heading')
+
+  test('loads once under the overlay and lists the exams under their headings, numbered from 1 under each', async ({ page }) => {
+    await signInAsStudent(page)
+    const release = await holdRequests(page, '14')
+    const request = page.waitForRequest(isApiCall('14'))
+    const response = page.waitForResponse((r) => isApiCall('14')(r.request()))
+    await openFromMenu(page, 'Sınav Takvimi')
+    expect(formFields(await request).map(([name, value]) => (name === 'action' ? `${name}=${value}` : name))).toEqual([
+      'token',
+      'ogrenci_id_token',
+      'action=getExamCalendar',
+    ])
+    await expect(overlay(page)).toContainText('Lütfen bekleyiniz...')
+    await expect(calendarScreen(page).locator('ion-title')).toHaveText('Sınav Takvimi')
+    await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
+    release()
+    const { takvim } = (await (await response).json()) as { takvim: Record<string, Array<{ tarih: string }>> }
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(card(calendarScreen(page))).toHaveCount(0)
+
+    // The branch's own heading is there; another branch's is not.
+    await expect(headings(page).getByTestId('heading')).toHaveText([
+      'TYT Deneme Sınavları',
+      'AYT Deneme Sınavları',
+      'Kadıköy Şubesi Tarama Sınavları',
+      'Yabancı Dil Sınavları',
+    ])
+    await expect(headings(page).first().getByRole('heading', { level: 2 })).toHaveText('TYT Deneme Sınavları')
+    const entries = (index: number): Locator => headings(page).nth(index).getByTestId('calendar-entry')
+    await expect(entries(0).getByTestId('entry-name')).toHaveText(['1. TYT Deneme 4', '2. TYT Deneme 5', '3. TYT Deneme 6'])
+    await expect(entries(1).getByTestId('entry-name')).toHaveText(['1. AYT Sayısal Deneme 3', '2. AYT Eşit Ağırlık Deneme 3'])
+    await expect(entries(1).getByTestId('entry-time')).toHaveText(['10:00-13:00', '14:00-17:00'])
+    await expect(entries(2).getByTestId('entry-name')).toHaveText(['1. Matematik Tarama Sınavı', '2. Fizik Tarama Sınavı'])
+    await expect(entries(3).getByTestId('entry-name')).toHaveText(['1. İngilizce Seviye Sınavı (Yazılı)', '2. YDT Deneme 2'])
+    await expect(entries(3).getByTestId('entry-time')).toHaveText(['09:30-11:00', '10:15-12:15'])
+    for (const [index, list] of Object.values(takvim).entries()) {
+      await expect(entries(index).getByTestId('entry-date')).toHaveText(list.map((entry) => dateText(entry.tarih)))
+    }
+    await expect(calendarScreen(page).locator('ion-refresher')).toHaveCount(0)
+  })
+
+  for (const [name, reply] of [
+    ['a refusal', { result: false, message: 'Sınav takvimi tanımlı değil.' }],
+    ['a reply without takvim', { result: true, message: 'Yaklaşan sınav bulunmamaktadır.' }],
+  ] as const) {
+    test(`${name} shows the card with the server's message`, async ({ page }) => {
+      await signInAsStudent(page)
+      await page.route('**/api/v/14', (route) => route.fulfill({ json: reply }))
+      await openFromMenu(page, 'Sınav Takvimi')
+      await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
+      await expect(card(calendarScreen(page)).locator('ion-card-content')).toHaveText(reply.message)
+      await expect(headings(page)).toHaveCount(0)
+    })
+  }
+
+  test('an empty calendar shows nothing, and a heading without exams shows alone', async ({ page }) => {
+    await signInAsStudent(page)
+    let takvim: unknown = {}
+    await page.route('**/api/v/14', (route) => route.fulfill({ json: { result: true, takvim } }))
+    await openFromMenu(page, 'Sınav Takvimi')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(calendarScreen(page).locator('ion-title')).toHaveText('Sınav Takvimi')
+    await expect(card(calendarScreen(page))).toHaveCount(0)
+    await expect(headings(page)).toHaveCount(0)
+
+    takvim = {
+      'Mart Denemeleri': [],
+      'Nisan Denemeleri': [{ ad: 'TYT', tarih: '2027-04-03', saat_baslangic: '10:00', saat_bitis: '12:45' }],
+    }
+    await openFromMenu(page, 'Ana Sayfa')
+    await openFromMenu(page, 'Sınav Takvimi')
+    await expect(headings(page).getByTestId('heading')).toHaveText(['Mart Denemeleri', 'Nisan Denemeleri'])
+    await expect(headings(page).nth(0).getByTestId('calendar-entry')).toHaveCount(0)
+    await expect(headings(page).nth(1).getByTestId('calendar-entry')).toHaveText(['1. TYT 03.04.2027 10:00-12:45'])
+  })
+
+  test('a failed request removes the overlay and leaves the card with an empty body', async ({ page }) => {
+    await signInAsStudent(page)
+    const release = await holdRequests(page, '14', 'abort')
+    await openFromMenu(page, 'Sınav Takvimi')
+    await expect(overlay(page)).toBeVisible()
+    release()
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
+    await expect(card(calendarScreen(page)).locator('ion-card-content')).toHaveText('')
+    await expect(headings(page)).toHaveCount(0)
+  })
+})
+
+/**
+ * The lowest contrast ratio between a text and what it is drawn on, among the
+ * elements that match the selectors and have text of their own. Runs in the page.
+ */
+function lowestContrast(root: Element, selectors: string[]): { ratio: number; text: string } {
+  type RGBA = [number, number, number, number]
+  const probe = document.createElement('span')
+  document.body.append(probe)
+  const parse = (color: string): RGBA => {
+    probe.style.color = ''
+    probe.style.color = color
+    const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).map(Number)
+    return [r, g, b, a]
+  }
+  const over = (top: RGBA, below: RGBA): RGBA => {
+    const a = top[3]
+    return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1]
+  }
+  const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
+  const backgroundOf = (el: Element): RGBA => {
+    const layers: RGBA[] = []
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      const style = getComputedStyle(at)
+      let layer = parse(style.backgroundColor)
+      // ion-content paints its background inside its shadow root, from --background.
+      if (layer[3] === 0 && at.tagName === 'ION-CONTENT') layer = parse(style.getPropertyValue('--background').trim() || 'white')
+      if (layer[3] > 0) layers.push(layer)
+      if (layer[3] >= 1) break
+    }
+    return layers.reduceRight<RGBA>((below, top) => over(top, below), [255, 255, 255, 1])
+  }
+  const luminance = ([r, g, b]: RGBA): number => {
+    const channel = (c: number): number => {
+      const s = c / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    }
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+  }
+  let weakest = { ratio: Infinity, text: '' }
+  for (const el of root.querySelectorAll(selectors.join(', '))) {
+    const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
+    if (!ownText) continue
+    const background = backgroundOf(el)
+    const text = over(parse(getComputedStyle(el).color), background)
+    const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a)
+    const ratio = (light! + 0.05) / (dark! + 0.05)
+    if (ratio < weakest.ratio) weakest = { ratio, text: el.textContent ?? '' }
+  }
+  probe.remove()
+  return weakest
+}
