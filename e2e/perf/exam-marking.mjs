@@ -1,10 +1,12 @@
 // Tap-to-paint time of marking an option in the 300-question exam, with the CPU
 // throttled 4×, on a phone-sized window against a running demo server:
 //   node e2e/perf/exam-marking.mjs [base address, default http://127.0.0.1:8100] [attempt, default 7008] [taps, default 30]
-// Chromium comes from PATH (or CHROMIUM_PATH). Each tap is timed from its click
-// event to the frame after the DOM change (a requestAnimationFrame, then a task
+// Chromium comes from PATH (or CHROMIUM_PATH). Each tap is raw input at the option's
+// centre, timed from its click event to the frame after the DOM change (a requestAnimationFrame, then a task
 // after it, which runs once that frame is painted); Chromium's own event timing
-// (PerformanceEventTiming, reported for events of 16 ms and more) is given too.
+// (PerformanceEventTiming, reported for events of 16 ms and more: input to paint, and
+// the time spent in the handlers) is given too; it does not include the polling that
+// the first figure needs to see the change.
 // Every second tap withdraws the answer of the one before, so the attempt's
 // backup ends as it began. Also timed: opening the answer key, and opening the
 // question selector (the same exam shown one question at a time, by rewriting
@@ -80,7 +82,8 @@ await page.evaluate(() => {
   window.__slowEvents = []
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name === 'click' || entry.name === 'pointerup') window.__slowEvents.push(entry.duration)
+      if (entry.name === 'click')
+        window.__slowEvents.push({ duration: entry.duration, processing: entry.processingEnd - entry.processingStart })
   }).observe({ type: 'event', durationThreshold: 16 })
 })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -93,6 +96,9 @@ for (let i = 0; i < taps; i++) {
   const letter = question % 5
   const target = questions.nth(question).locator('[role="radio"]').nth(letter)
   await target.scrollIntoViewIfNeeded()
+  // The tap goes in as raw input at the option's centre, so that no work of the test
+  // tool's own (finding and checking the element) falls inside the measured time.
+  const box = await target.boundingBox()
   await page.waitForTimeout(150)
   const expected = i % 2 === 0 ? 'true' : 'false'
   const timing = armTimer(
@@ -101,7 +107,9 @@ for (let i = 0; i < taps; i++) {
         `.querySelectorAll('[role="radio"]')[${letter}].getAttribute('aria-checked') === '${expected}'`,
     )(),
   )
-  await target.click()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left', clickCount: 1 }
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...point })
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...point })
   times.push(await timing)
 }
 const slow = await page.evaluate(() => window.__slowEvents)
@@ -129,7 +137,7 @@ await page.route('**/api/v/17', async (route) => {
 await openExam()
 await page.waitForTimeout(500)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-const selectorTiming = armTimer(() => document.querySelector('ion-action-sheet .action-sheet-button') !== null)
+const selectorTiming = armTimer(() => document.querySelector('[data-testid="question-sheet"] .sheet-choice') !== null)
 await page.locator(`${top} [data-testid="question-select"]`).click()
 const selectorOpen = await selectorTiming
 await browser.close()
@@ -138,6 +146,15 @@ const sorted = [...times].sort((a, b) => a - b)
 const median = sorted[Math.floor(sorted.length / 2)]
 console.log(`questions: ${count}; taps: ${times.length}; CPU throttled 4x`)
 console.log(`tap to painted frame: median ${median.toFixed(1)} ms, worst ${sorted.at(-1).toFixed(1)} ms`)
-console.log(`event timing entries of 16 ms or more: ${slow.length}${slow.length ? `, worst ${Math.max(...slow)} ms` : ''}`)
+const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+if (slow.length) {
+  const durations = slow.map((entry) => entry.duration)
+  const processing = slow.map((entry) => entry.processing)
+  console.log(
+    `browser event timing of the clicks (${slow.length} of ${times.length} took 16 ms or more): ` +
+      `input to paint median ${middle(durations)} ms, worst ${Math.max(...durations)} ms; ` +
+      `handlers median ${middle(processing).toFixed(1)} ms, worst ${Math.max(...processing).toFixed(1)} ms`,
+  )
+} else console.log('browser event timing: every click painted within 16 ms')
 console.log(`answer key: tap to painted frame ${keyOpen.toFixed(1)} ms`)
 console.log(`question selector (${count} choices): tap to painted frame ${selectorOpen.toFixed(1)} ms`)
