@@ -5,8 +5,11 @@
 // ends its indicator when the request completes, with a reply or a failure.
 // A failed request changes nothing else. The no-results card shows while the
 // screen's success field of `data` is not set (also before the first reply).
+// A long list is drawn in batches: the first rows at once, the rest a small batch
+// whenever the screen is idle, so that a reply of hundreds of rows shows its top
+// without a pause and scrolling stays smooth while the rest is drawn.
 
-import { computed, reactive, type ComputedRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
 import { showLoading } from './dialogs'
 import { server } from './server'
 import type { FieldValue, Reply } from './ServerClient'
@@ -30,14 +33,21 @@ export interface ListScreenOptions {
   immediate?: boolean
 }
 
+/** Rows drawn as soon as a reply is held. */
+export const FIRST_ROWS = 25
+/** The rest follow in batches of this many, each when the screen is idle, so scrolling is not held up. */
+export const ROWS_PER_BATCH = 10
+
 export interface ListScreenState {
   data: Reply
 }
 
 export interface ListScreen<Row> {
   ret: ListScreenState
-  /** The rows of the list field, in the order received; none while it is absent. */
+  /** The rows of the list field drawn so far, in the order received; none while it is absent. */
   rows: ComputedRef<Row[]>
+  /** Every row of the list field. */
+  allRows: ComputedRef<Row[]>
   /** Whether the no-results card shows. */
   showCard: ComputedRef<boolean>
   /** The server's message for the card. */
@@ -88,9 +98,40 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
     }
   }
 
-  const rows = computed<Row[]>(() => {
+  const allRows = computed<Row[]>(() => {
     const list = ret.data[listField]
     return Array.isArray(list) ? (list as Row[]) : []
+  })
+  const drawn = ref(FIRST_ROWS)
+  let cancelBatch: (() => void) | undefined
+  function stopBatches(): void {
+    cancelBatch?.()
+    cancelBatch = undefined
+  }
+  function drawMoreLater(): void {
+    if (cancelBatch || drawn.value >= allRows.value.length) return
+    const next = (): void => {
+      cancelBatch = undefined
+      drawn.value += ROWS_PER_BATCH
+      drawMoreLater()
+    }
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(next, { timeout: 500 })
+      cancelBatch = () => cancelIdleCallback(handle)
+    } else {
+      const handle = setTimeout(next, 16)
+      cancelBatch = () => clearTimeout(handle)
+    }
+  }
+  watch(allRows, () => {
+    stopBatches()
+    drawn.value = FIRST_ROWS
+    drawMoreLater()
+  })
+  if (getCurrentScope()) onScopeDispose(stopBatches)
+  const rows = computed<Row[]>(() => {
+    const list = allRows.value
+    return list.length <= drawn.value ? list : list.slice(0, drawn.value)
   })
   const showCard = computed(() => !isSet(ret.data[successField]))
   const message = computed(() => {
@@ -99,5 +140,5 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
   })
 
   if (options.immediate !== false) void get()
-  return { ret, rows, showCard, message, get, doRefresh }
+  return { ret, rows, allRows, showCard, message, get, doRefresh }
 }
