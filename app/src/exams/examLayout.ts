@@ -217,3 +217,10 @@ export function pictureAddress(siteURL: string, address: string): string | undef
 }
 
 export { isSet }
+
+/** Positions split into consecutive blocks of `size` (the last may be shorter). */
+export function inBlocks<T>(items: readonly T[], size: number): T[][] {
+  const blocks: T[][] = []
+  for (let start = 0; start < items.length; start += size) blocks.push(items.slice(start, start + size))
+  return blocks
+}
