@@ -67,8 +67,11 @@ export async function serverExam(api: ApiSession, id: string): Promise<ServerExa
 export async function signInStudent(page: Page, language: 'tr' | 'en' = 'tr'): Promise<void> {
   await page.goto('/login')
   if (language === 'en') {
+    await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
     await screen(page).getByTestId('language-chooser').click()
     await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await expect(screen(page).locator('ion-title')).toHaveText('Login')
+    await expect(page.locator('ion-popover')).toHaveCount(0)
   }
   await fillLogin(page, demo.code, demo.student, demo.password)
   await screen(page).getByTestId('login-button').click()
