@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, isSet, numberAbove, sameNumber, toNumber } from '@/core/wire'
+import { asList, asRecord, asText, isSet, numberAbove, sameNumber, toNumber } from '@/core/wire'
 
 describe('truth of reply flags', () => {
   it.each([
@@ -95,5 +95,26 @@ describe('fields as text', () => {
     [0, '0'],
   ])('asText(%j) is %j', (value, expected) => {
     expect(asText(value)).toBe(expected)
+  })
+})
+
+describe('records and lists of a reply', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an object', { a: 1 }, true],
+    ['an empty object', {}, true],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['a text', '{}', false],
+    ['a number', 3, false],
+    ['absent', undefined, false],
+  ])('%s is a record: %s', (_, value, isRecord) => {
+    expect(asRecord(value) !== undefined).toBe(isRecord)
+  })
+
+  it('a list is kept, anything else reads as no entries', () => {
+    expect(asList([1, 'a'])).toEqual([1, 'a'])
+    expect(asList({ 0: 'a' })).toEqual([])
+    expect(asList('[1]')).toEqual([])
+    expect(asList(null)).toEqual([])
   })
 })

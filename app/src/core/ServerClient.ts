@@ -3,6 +3,8 @@
 // call completes exactly once: with the parsed reply, or a ServerError with a
 // short text. It never queues, retries, cancels or times out by itself.
 
+import { asRecord } from './wire'
+
 export type FieldValue = string | number | boolean | null | undefined
 export type Pairs = ReadonlyArray<readonly [string, FieldValue]>
 export type Reply = Record<string, unknown>
@@ -56,7 +58,7 @@ export function encodeForm(pairs: Pairs): string {
 export function parseReply(body: string): Reply {
   try {
     const parsed: unknown = JSON.parse(body)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Reply) : {}
+    return asRecord<Reply>(parsed) ?? {}
   } catch {
     return {}
   }

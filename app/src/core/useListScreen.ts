@@ -14,7 +14,7 @@ import { showLoading } from './dialogs'
 import { server } from './server'
 import type { FieldValue, Reply } from './ServerClient'
 import { useSessionStore } from './SessionStore'
-import { isSet } from './wire'
+import { asList, isSet } from './wire'
 
 export interface ListScreenOptions {
   /** Endpoint code. */
@@ -99,8 +99,7 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
   }
 
   const allRows = computed<Row[]>(() => {
-    const list = ret.data[listField]
-    return Array.isArray(list) ? (list as Row[]) : []
+    return asList<Row>(ret.data[listField])
   })
   const drawn = ref(FIRST_ROWS)
   let cancelBatch: (() => void) | undefined

@@ -30,6 +30,16 @@ export function numberAbove(value: unknown, limit: number): boolean {
   return x !== undefined && x > limit
 }
 
+/** The value as a record of fields when it is a JSON object (not a list, not null); else undefined. */
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+}
+
+/** The value when it is a list; no entries otherwise. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
 /** A field as text: numbers written in decimal, absent and null as the empty text. */
 export function asText(value: unknown): string {
   if (value === null || value === undefined) return ''

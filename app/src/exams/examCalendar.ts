@@ -1,7 +1,7 @@
 // Rules of the exam calendar: the headings of `takvim` in reply order, each with
 // the entries listed under it.
 
-import { asText } from '@/core/wire'
+import { asList, asRecord, asText } from '@/core/wire'
 
 /** An exam of the calendar. */
 export interface CalendarEntry {
@@ -17,19 +17,16 @@ export interface CalendarHeading {
   entries: CalendarEntry[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object'
-
 /**
  * The headings of a calendar map with their entries, in reply order. A heading whose
  * list is not a list has no entries; anything but a map (an empty map may come as an
  * empty list) has no headings.
  */
 export function calendarHeadings(takvim: unknown): CalendarHeading[] {
-  if (!isRecord(takvim) || Array.isArray(takvim)) return []
-  return Object.entries(takvim).map(([heading, list]) => ({
+  return Object.entries(asRecord(takvim) ?? {}).map(([heading, list]) => ({
     heading,
     // An entry that is not a record still takes its place in the numbering.
-    entries: Array.isArray(list) ? list.map((entry) => (isRecord(entry) ? entry : {})) : [],
+    entries: asList(list).map((entry) => (entry !== null && typeof entry === 'object' ? (entry as CalendarEntry) : {})),
   }))
 }
 

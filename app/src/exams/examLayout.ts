@@ -3,7 +3,7 @@
 // the start window and the topic bands of a result.
 
 import { parseLocalDate } from '@/core/format'
-import { isSet, sameNumber, toNumber } from '@/core/wire'
+import { asRecord, isSet, sameNumber, toNumber } from '@/core/wire'
 
 export type ExamLanguage = 'tr' | 'en' | 'az' | 'ir'
 /** A text per exam language; a missing language shows as empty. */
@@ -172,8 +172,7 @@ export function isOne(flag: unknown): boolean {
 
 /** The exam record of a reply, when the reply holds one. */
 export function examOf(reply: Record<string, unknown>): ExamRecord | undefined {
-  const exam = reply.sinav
-  return exam !== null && typeof exam === 'object' && !Array.isArray(exam) ? (exam as ExamRecord) : undefined
+  return asRecord<ExamRecord>(reply.sinav)
 }
 
 /** The layout of an exam record; an absent or malformed layout is empty. */
