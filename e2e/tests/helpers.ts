@@ -75,12 +75,19 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0)
 }
 
-/** Changes the screen inside the running app, as a tap on a link would: the signed-in session stays. */
+/** Changes the screen inside the running app, as a tap on a link would: the app's router pushes the path, the signed-in session stays. */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate'))
+  await page.evaluate(async (target) => {
+    type AppRouter = { push(path: string): Promise<unknown> }
+    const app = (
+      document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: AppRouter } } } }) | null
+    )?.__vue_app__
+    const router = app?.config.globalProperties.$router
+    if (!router) throw new Error('The app is not mounted')
+    await router.push(target)
   }, path)
+  // The new screen slides in over the old one; the change is complete once the old one is hidden.
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1)
 }
 
 /** The form fields of a posted request, in their order. */

@@ -16,6 +16,8 @@ export function registerSiteRoutes(app: FastifyInstance, server: ServerContext):
     root: server.appDir,
     wildcard: true,
     index: ['index.html'],
+    // Files whose names start with a dot (.env and the like) are never sent.
+    dotfiles: 'ignore',
     // The build writes .br and .gz beside every asset; they are sent to browsers that accept them.
     preCompressed: true,
     suppressWarning: true,
