@@ -1,6 +1,7 @@
 // Start-up: the image viewer, the UI toolkit, the session store, the router and
-// the message catalogue are installed in this order; the shell shows once the
-// first route is resolved (the start path leads to the login screen).
+// the message catalogue are installed in this order; the theme is applied; the
+// shell shows once the first route is resolved (the start path leads to the
+// login screen, and so does any screen opened while nobody is signed in).
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -9,7 +10,7 @@ import App from './App.vue'
 import { createAppRouter } from './router'
 import { i18n } from './messages/i18n'
 import { useSessionStore } from './core/SessionStore'
-import { installAfterNavigation, loadDarkModePreference, rebuildMenus } from './core/shell'
+import { applyStartTheme, installAfterNavigation, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import './theme/app.css'
 
@@ -19,11 +20,13 @@ app.use(IonicVue)
 const pinia = createPinia()
 app.use(pinia)
 const router = createAppRouter()
-installAfterNavigation(router, useSessionStore(pinia))
+const store = useSessionStore(pinia)
+installSignInGuard(router, store)
+installAfterNavigation(router, store)
 app.use(router)
 app.use(i18n)
 rebuildMenus()
 
-void Promise.all([router.isReady(), loadDarkModePreference()]).then(() => {
+void Promise.all([router.isReady(), applyStartTheme()]).then(() => {
   app.mount('#app')
 })

@@ -1,40 +1,74 @@
 // The route table: the one place that knows every screen. Each screen is loaded
 // when it is first opened. There is no catch-all: an unknown path shows an empty
-// content area.
+// content area. Every route of the table has a page of its own, also the screens
+// that are still to come (they say so), so that each change of screen shows the
+// new screen and hides the old one.
+//
+// A route's meta tells the shell who may see it: `public` screens are open
+// without a sign-in; `menu` is the menu item whose access the screen shares.
 
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
+import type { MessageKey } from './messages/i18n'
 
-// Screens that are not part of this build yet show an empty page with the menu button.
-const EmptyPage = () => import('./EmptyPage.vue')
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Open while nobody is signed in. */
+    public?: boolean
+    /** The id of the menu item whose access list also decides this screen. */
+    menu?: number
+    /** The title of a screen still to come. */
+    titleKey?: MessageKey
+  }
+}
+
+const ComingSoonPage = () => import('./ComingSoonPage.vue')
+
+/** A screen that is not part of this build yet: it tells so, under its own title. */
+function comingSoon(path: string, titleKey: MessageKey, menu?: number): RouteRecordRaw {
+  return { path, component: ComingSoonPage, meta: { titleKey, ...(menu === undefined ? {} : { menu }) } }
+}
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/login' },
-  { path: '/login', component: () => import('./account/LoginPage.vue') },
-  { path: '/logout', component: () => import('./account/LogoutPage.vue') },
+  { path: '/login', component: () => import('./account/LoginPage.vue'), meta: { public: true } },
+  { path: '/logout', component: () => import('./account/LogoutPage.vue'), meta: { public: true } },
   { path: '/accept-contract', component: () => import('./account/AcceptContractPage.vue') },
   { path: '/welcome', component: () => import('./account/WelcomePage.vue') },
-  { path: '/01/01', component: () => import('./records/PrivateLessonsPage.vue') },
-  { path: '/01/02', component: () => import('./records/AttendancePage.vue') },
-  { path: '/01/03', component: () => import('./records/PrivateLessonTimetablePage.vue') },
-  { path: '/01/04', component: () => import('./records/ClassTimetablePage.vue') },
-  { path: '/01/05', component: () => import('./records/LessonPackagePage.vue') },
-  { path: '/01/07', component: () => import('./records/TeachersPage.vue') },
-  { path: '/01/08', component: () => import('./account/ContractDetailsPage.vue') },
+  { path: '/01/01', component: () => import('./records/PrivateLessonsPage.vue'), meta: { menu: 1 } },
+  { path: '/01/02', component: () => import('./records/AttendancePage.vue'), meta: { menu: 2 } },
+  { path: '/01/03', component: () => import('./records/PrivateLessonTimetablePage.vue'), meta: { menu: 3 } },
+  { path: '/01/04', component: () => import('./records/ClassTimetablePage.vue'), meta: { menu: 4 } },
+  { path: '/01/05', component: () => import('./records/LessonPackagePage.vue'), meta: { menu: 5 } },
+  comingSoon('/01/06', 'menu.2', 6),
+  { path: '/01/07', component: () => import('./records/TeachersPage.vue'), meta: { menu: 7 } },
+  { path: '/01/08', component: () => import('./account/ContractDetailsPage.vue'), meta: { menu: 8 } },
   { path: '/01/09/:id', component: () => import('./account/AnnouncementPage.vue') },
-  { path: '/01/10', component: () => import('./exams/ExamResultListPage.vue') },
-  { path: '/01/11', component: () => import('./account/PasswordReminderPage.vue') },
-  { path: '/01/12/:type/:id', component: () => import('./exams/ExamResultReportPage.vue') },
-  { path: '/01/16', component: () => import('./records/DistanceLearningPage.vue') },
-  { path: '/01/17', component: () => import('./exams/ExamCalendarPage.vue') },
-  { path: '/01/18', component: () => import('./records/AcademicCalendarPage.vue') },
-  { path: '/01/23', component: () => import('./exams/OnlineExamListPage.vue') },
-  { path: '/01/24/:id', component: () => import('./exams/OnlineExamPage.vue') },
-  { path: '/01/25/:id', component: () => import('./exams/OnlineExamResultPage.vue') },
-  { path: '/01/26/:id', component: EmptyPage },
-  { path: '/01/28', component: () => import('./records/BooksPage.vue') },
-  { path: '/01/29', component: EmptyPage },
-  { path: '/01/29/:id', component: EmptyPage },
+  { path: '/01/10', component: () => import('./exams/ExamResultListPage.vue'), meta: { menu: 10 } },
+  { path: '/01/11', component: () => import('./account/PasswordReminderPage.vue'), meta: { public: true } },
+  { path: '/01/12/:type/:id', component: () => import('./exams/ExamResultReportPage.vue'), meta: { menu: 10 } },
+  comingSoon('/01/13', 'menu.5', 13),
+  comingSoon('/01/14/:plan_id/:randevu_id/:personel_id/:tarih/:saat', '14.1', 13),
+  comingSoon('/01/15', 'menu.6', 15),
+  { path: '/01/16', component: () => import('./records/DistanceLearningPage.vue'), meta: { menu: 16 } },
+  { path: '/01/17', component: () => import('./exams/ExamCalendarPage.vue'), meta: { menu: 17 } },
+  { path: '/01/18', component: () => import('./records/AcademicCalendarPage.vue'), meta: { menu: 18 } },
+  comingSoon('/01/19', 'menu.3', 19),
+  comingSoon('/01/20/:id', '20.1', 19),
+  comingSoon('/01/21/:id', '21.1', 6),
+  comingSoon('/01/22', 'menu.17', 22),
+  { path: '/01/23', component: () => import('./exams/OnlineExamListPage.vue'), meta: { menu: 23 } },
+  { path: '/01/24/:id', component: () => import('./exams/OnlineExamPage.vue'), meta: { menu: 23 } },
+  { path: '/01/25/:id', component: () => import('./exams/OnlineExamResultPage.vue'), meta: { menu: 23 } },
+  comingSoon('/01/26', 'menu.18', 26),
+  comingSoon('/01/26/:id', 'menu.18'),
+  comingSoon('/01/27/:id', 'menu.18', 26),
+  { path: '/01/28', component: () => import('./records/BooksPage.vue'), meta: { menu: 43 } },
+  comingSoon('/01/29', 'menu.23', 44),
+  comingSoon('/01/29/:id', 'menu.23'),
+  comingSoon('/02/01', 'menu.20', 28),
+  comingSoon('/02/02/:id', 'menu.20', 28),
+  comingSoon('/02/03', 'menu.21', 30),
 ]
 
 export function createAppRouter() {

@@ -4,6 +4,7 @@ import {
   getCurrentWeekNumber,
   getCurrentYearNumber,
   getDateFromWeek,
+  isCurrentWeek,
   listField,
   weekParts,
   weekRangeText,
@@ -88,33 +89,41 @@ describe('the parts of a week text for its badges', () => {
   })
 })
 
-describe('the current year and week number', () => {
-  it.each([
-    ['1 January, just after midnight', new Date(2026, 0, 1, 0, 0, 1), 0],
-    ['1 January, late evening', new Date(2026, 0, 1, 23, 59), 0],
-    ['2 January', new Date(2026, 0, 2, 0, 0), 1],
-    ['8 January', new Date(2026, 0, 8, 23, 59), 1],
-    ['9 January', new Date(2026, 0, 9, 0, 0), 2],
-    ['15 January', new Date(2026, 0, 15, 12, 0), 2],
-    ['16 January', new Date(2026, 0, 16, 12, 0), 3],
-    ['31 December of a common year (364 days in)', new Date(2025, 11, 31, 12, 0), 52],
-    ['31 December of a leap year (365 days in)', new Date(2024, 11, 31, 12, 0), 53],
-  ])('%s gives week %i', (_name, now, week) => {
-    expect(getCurrentWeekNumber(now)).toBe(week)
+describe('the current week: the ISO week and its week-numbering year, as the rows number them', () => {
+  it.each<[string, Date, number, number]>([
+    ['today, 23 December 2026', new Date(2026, 11, 23, 9, 0), 2026, 52],
+    ['a Monday that starts week 1 (5 January 2026)', new Date(2026, 0, 5, 0, 0), 2026, 2],
+    ['1 January 2026, a Thursday: week 1 of 2026', new Date(2026, 0, 1, 0, 0, 1), 2026, 1],
+    ['29 December 2025, a Monday: already week 1 of 2026', new Date(2025, 11, 29, 12, 0), 2026, 1],
+    ['1 January 2027, a Friday: still week 53 of 2026', new Date(2027, 0, 1, 23, 59), 2026, 53],
+    ['3 January 2027, a Sunday: the end of week 53 of 2026', new Date(2027, 0, 3, 23, 59), 2026, 53],
+    ['4 January 2027, a Monday: week 1 of 2027', new Date(2027, 0, 4, 0, 0), 2027, 1],
+    ['31 December 2024, a Tuesday: week 1 of 2025', new Date(2024, 11, 31, 12, 0), 2025, 1],
+  ])('%s', (_name, now, year, week) => {
+    expect([getCurrentYearNumber(now), getCurrentWeekNumber(now)]).toEqual([year, week])
+    // The line and the week rows agree: the row of that week is the one marked current.
+    const text = `${year}-W${String(week).padStart(2, '0')}`
+    expect(isCurrentWeek(text, now)).toBe(true)
+    expect(getDateFromWeek(text)!.first.getTime()).toBeLessThanOrEqual(now.getTime())
   })
 
   it('counts calendar days, so the hour lost to daylight saving moves no week', () => {
     process.env.TZ = 'America/New_York'
-    // Clocks moved forward on 8 March 2026; 12 March is 70 days after 1 January,
-    // 00:30 on 13 March is 71 days after it although less than 71 × 24 hours have passed.
+    // Clocks moved forward on 8 March 2026; the week from Monday 9 March is week 11.
     expect(new Date(2026, 2, 13).getTimezoneOffset()).toBe(240)
-    expect(getCurrentWeekNumber(new Date(2026, 2, 12, 0, 30))).toBe(10)
-    expect(getCurrentWeekNumber(new Date(2026, 2, 13, 0, 30))).toBe(11)
+    expect(getCurrentWeekNumber(new Date(2026, 2, 8, 23, 30))).toBe(10)
+    expect(getCurrentWeekNumber(new Date(2026, 2, 9, 0, 30))).toBe(11)
   })
 
-  it('the year is the calendar year of the date, also in the days that ISO counts to the next year', () => {
-    expect(getCurrentYearNumber(new Date(2025, 11, 31, 23, 59))).toBe(2025)
-    expect(getCurrentYearNumber(new Date(2026, 0, 1, 0, 0))).toBe(2026)
+  it.each<[unknown, boolean]>([
+    ['2026-W52', true],
+    ['2026-W51', false],
+    ['2025-W52', false],
+    [' 2026-W52 ', true],
+    ['2026-52', false],
+    [null, false],
+  ])('%j is the current week on 23 December 2026: %s', (text, current) => {
+    expect(isCurrentWeek(text, new Date(2026, 11, 23, 9, 0))).toBe(current)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import en from '@/messages/en.json'
 import tr from '@/messages/tr.json'
-import { catalogues, currentLanguage, fill, languages, lookup, setLanguage, t, type Catalogue } from '@/messages/i18n'
+import { catalogues, currentLanguage, fill, languages, lookup, setLanguage, t, type Catalogue, type MessageKey } from '@/messages/i18n'
 
 /** Every key of a catalogue as "section.key". */
 function keysOf(catalogue: Catalogue): string[] {
@@ -250,7 +250,7 @@ describe('looking up a text', () => {
       '__proto__.x',
       'menu.__proto__',
     ]) {
-      expect(t(key), key).toBe(key)
+      expect(t(key as MessageKey), key).toBe(key)
     }
   })
 

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
+import { post as send, type Fields, type Shown, type Tokens } from '@/core/request'
 import type { FieldValue, Reply } from '@/core/ServerClient'
 import { useSessionStore } from '@/core/SessionStore'
 import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/useListScreen'
@@ -18,6 +19,11 @@ vi.mock('@/core/dialogs', () => ({
     }
   },
 }))
+
+/** A screen's request, as its feature's request module writes it. */
+function request(code: string, fields: Fields = [], tokens?: Tokens): (shown: Shown) => Promise<Reply> {
+  return (shown) => send(code, fields, { ...shown, tokens })
+}
 
 /** A reply that the test hands out when it chooses. */
 function deferred(): { promise: Promise<Reply>; resolve: (reply: Reply) => void; reject: (error: Error) => void } {
@@ -52,10 +58,10 @@ describe('list screen', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('sends the tokens first, then its own fields; before the reply the card shows without a message', async () => {
+  it('sends its request with the tokens first, then its own fields; before the reply the card shows without a message', async () => {
     const reply = deferred()
     post.mockReturnValueOnce(reply.promise)
-    const screen = useListScreen({ code: '17', fields: [['action', 'getExams']], loadingText: () => 'Lütfen bekleyiniz...' })
+    const screen = useListScreen({ request: request('17', [['action', 'getExams']]), loadingText: () => 'Lütfen bekleyiniz...' })
     expect(post).toHaveBeenCalledWith('17', [
       ['token', 'session-1'],
       ['ogrenci_id_token', 'contract-9'],
@@ -74,7 +80,7 @@ describe('list screen', () => {
 
   it('a screen without a contract sends the session token alone', () => {
     post.mockResolvedValueOnce({})
-    useListScreen({ code: '13', withContract: false })
+    useListScreen({ request: request('13', [], 'session') })
     expect(post).toHaveBeenCalledWith('13', [['token', 'session-1']])
   })
 
@@ -89,14 +95,14 @@ describe('list screen', () => {
     ['a number as the message is shown as text', { result: 0, message: 404 }, { card: true, message: '404', rows: 0 }],
   ])('%s', async (_, reply, expected) => {
     post.mockResolvedValueOnce(reply)
-    const screen = useListScreen({ code: '01' })
+    const screen = useListScreen({ request: request('01') })
     await settle()
     expect({ card: screen.showCard.value, message: screen.message.value, rows: screen.rows.value.length }).toEqual(expected)
   })
 
   it('a screen names its own success and list fields', async () => {
     post.mockResolvedValueOnce({ result: false, sinavlar: [{ id: 7 }] })
-    const screen = useListScreen({ code: '10', successField: 'sinavlar', listField: 'sinavlar' })
+    const screen = useListScreen({ request: request('10'), successField: 'sinavlar', listField: 'sinavlar' })
     await settle()
     expect(screen.showCard.value).toBe(false)
     expect(screen.rows.value).toEqual([{ id: 7 }])
@@ -104,7 +110,7 @@ describe('list screen', () => {
 
   it('a failed request leaves the screen as it was and still removes the overlay', async () => {
     post.mockRejectedValueOnce(new Error('Bağlantı hatası'))
-    const screen = useListScreen({ code: '01', loadingText: () => 'Bekleyiniz' })
+    const screen = useListScreen({ request: request('01'), loadingText: () => 'Bekleyiniz' })
     await settle()
     expect(screen.ret.data).toEqual({})
     expect(screen.showCard.value).toBe(true)
@@ -113,7 +119,7 @@ describe('list screen', () => {
 
   it('pull-to-refresh empties the data at once, asks again and ends the indicator on a reply', async () => {
     post.mockResolvedValueOnce({ result: true, arr: [{ id: 1 }] })
-    const screen = useListScreen({ code: '01' })
+    const screen = useListScreen({ request: request('01') })
     await settle()
     const reply = deferred()
     post.mockReturnValueOnce(reply.promise)
@@ -133,7 +139,7 @@ describe('list screen', () => {
 
   it('a failed refresh ends the indicator and leaves the screen empty', async () => {
     post.mockResolvedValueOnce({ result: true, arr: [{ id: 1 }] })
-    const screen = useListScreen({ code: '01' })
+    const screen = useListScreen({ request: request('01') })
     await settle()
     post.mockRejectedValueOnce(new Error('offline'))
     const { event, complete } = refreshEvent()
@@ -144,7 +150,7 @@ describe('list screen', () => {
   })
 
   it('a screen that asks later sends nothing on opening', () => {
-    useListScreen({ code: '15', immediate: false })
+    useListScreen({ request: request('15'), immediate: false })
     expect(post).not.toHaveBeenCalled()
   })
 
@@ -153,7 +159,7 @@ describe('list screen', () => {
     const many = Array.from({ length: FIRST_ROWS + ROWS_PER_BATCH + 5 }, (_, id) => ({ id }))
     post.mockResolvedValueOnce({ result: true, arr: many })
     const scope = effectScope()
-    const screen = scope.run(() => useListScreen({ code: '02' }))!
+    const screen = scope.run(() => useListScreen({ request: request('02') }))!
     await settle()
     expect(screen.rows.value).toEqual(many.slice(0, FIRST_ROWS))
     expect(screen.allRows.value).toHaveLength(many.length)

@@ -496,8 +496,8 @@ test.describe('academic calendar', () => {
     await expect(view.getByTestId('active-week')).toHaveCount(0)
 
     await choose(page, '2026-2027 12. Sınıf Sayısal Akademik Takvimi')
-    // 23 December is 356 whole days after 1 January: week 51.
-    await expect(view.getByTestId('current-week')).toHaveText('2026 yılının 51. haftasındasınız.')
+    // 23 December 2026 lies in ISO week 52 of 2026, numbered as the week rows number their weeks.
+    await expect(view.getByTestId('current-week')).toHaveText('2026 yılının 52. haftasındasınız.')
     await expect(view.getByTestId('active-week')).toContainText('Aktif Hafta')
     const groups = view.getByTestId('class-groups')
     await expect(groups.locator('ion-item').first()).toHaveText('Sınıflar')
@@ -527,6 +527,10 @@ test.describe('academic calendar', () => {
       '11.01.2027 ~ 17.01.2027',
       '18.01.2027 ~ 24.01.2027',
     ])
+    // The row of the current week is marked, and only that one.
+    await expect(weeks.getByTestId('week-current')).toHaveCount(1)
+    await expect(weeks.nth(3).getByTestId('week-current')).toHaveText('Aktif Hafta')
+    await expect(weeks.nth(3)).toHaveAttribute('aria-current', 'date')
     // A week with a note and topics, one with topics only, one with a note only.
     await expect(weeks.nth(2).getByTestId('week-note')).toHaveText('Perşembe günü AYT Deneme 2 yapılacaktır.')
     await expect(weeks.nth(2).getByTestId('week-topic')).toHaveText(['Limit ve süreklilik'])
@@ -543,8 +547,8 @@ test.describe('academic calendar', () => {
   })
 
   for (const [day, now, line] of [
-    ['1 January', '2026-01-01T09:00:00', '2026 yılının 0. haftasındasınız.'],
-    ['2 January', '2026-01-02T09:00:00', '2026 yılının 1. haftasındasınız.'],
+    ['1 January 2027', '2027-01-01T09:00:00', '2026 yılının 53. haftasındasınız.'],
+    ['4 January 2027', '2027-01-04T09:00:00', '2027 yılının 1. haftasındasınız.'],
   ] as const) {
     test(`on ${day} the active-week line reads ${line}`, async ({ page }) => {
       await page.clock.setFixedTime(new Date(now))
@@ -567,7 +571,7 @@ test.describe('academic calendar', () => {
     await expect(chooser(page)).toHaveJSProperty('label', 'Calendar :')
     await choose(page, '2026-2027 12. Sınıf Sayısal Akademik Takvimi', 'Select')
     const view = calendarScreen(page)
-    await expect(view.getByTestId('current-week')).toHaveText('You are in week 51 of year 2026.')
+    await expect(view.getByTestId('current-week')).toHaveText('You are in week 52 of year 2026.')
     await expect(view.getByTestId('active-week')).toContainText('Active Week')
     await expect(view.getByTestId('class-groups').locator('ion-item').first()).toHaveText('Sınıflar')
   })

@@ -1,5 +1,6 @@
 // The two lists of the side menu and their visibility rule.
 
+import type { MessageKey } from '@/messages/i18n'
 import type { User, WireNumber } from './types'
 import { sameNumber } from './wire'
 
@@ -15,7 +16,7 @@ export interface MenuItem {
 
 interface MenuEntry {
   id?: number
-  key: string
+  key: MessageKey
   url: string
   icon: string
 }
@@ -79,12 +80,12 @@ const parentEntries: readonly MenuEntry[] = parentOrder.map((id) => {
   return entry
 })
 
-function build(entries: readonly MenuEntry[], t: (key: string) => string): MenuItem[] {
+function build(entries: readonly MenuEntry[], t: (key: MessageKey) => string): MenuItem[] {
   return entries.map(({ id, key, url, icon }) => ({ ...(id === undefined ? {} : { id }), title: t(key), url, iosIcon: icon, mdIcon: icon }))
 }
 
 /** Both lists built anew with titles in the current language; every item is hidden until visibility is computed. */
-export function buildMenuLists(t: (key: string) => string): { appPages1: MenuItem[]; appPages2: MenuItem[] } {
+export function buildMenuLists(t: (key: MessageKey) => string): { appPages1: MenuItem[]; appPages2: MenuItem[] } {
   return { appPages1: build(studentEntries, t), appPages2: build(parentEntries, t) }
 }
 
@@ -97,6 +98,11 @@ function allowed(list: readonly WireNumber[] | undefined, id: number | undefined
 export function computeVisibility(appPages1: MenuItem[], appPages2: MenuItem[], user: User | null): void {
   for (const item of appPages1) item.visible = allowed(user?.erisim_ogrenci, item.id)
   for (const item of appPages2) item.visible = allowed(user?.erisim_veli, item.id)
+}
+
+/** Whether the user's access list (the student list for a student, the parent list for anybody else) holds the menu item. */
+export function accessAllows(user: User | null, id: number): boolean {
+  return allowed(sameNumber(user?.user_type, 1) ? user?.erisim_ogrenci : user?.erisim_veli, id)
 }
 
 /** The list the side menu shows: the student list for a student, the parent list for anybody else. */

@@ -1,6 +1,7 @@
-// The app's one ServerClient, posting to the store's API address.
+// The app's one ServerClient. It posts to the session store's API address,
+// read when each request is sent; the store holds the build settings.
 
-import { buildConfig } from './config'
 import { ServerClient } from './ServerClient'
+import { useSessionStore } from './SessionStore'
 
-export const server = new ServerClient(() => buildConfig.apiURL)
+export const server = new ServerClient(() => useSessionStore().apiURL)

@@ -1,13 +1,17 @@
 // The shell's state: the two menu lists, the tapped item and the dark-mode
-// toggle, and the hook that runs after every change of screen.
+// toggle; the theme applied at start; the guard that sends a signed-out user to
+// the sign-in screen and back where they were going; and the hook that runs
+// after every change of screen.
 
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
+import { onSystemAppearanceChange, systemPrefersDark } from '@/device/appearance'
 import { getPreference, setPreference } from '@/device/preferences'
 import { t } from '@/messages/i18n'
-import { buildMenuLists, computeVisibility, isVisibilityMoment, type MenuItem } from './menu'
+import { accessAllows, buildMenuLists, computeVisibility, isVisibilityMoment, type MenuItem } from './menu'
 import { stopRefreshInterval } from './refreshTimer'
 import type { SessionStore } from './SessionStore'
+import type { User } from './types'
 
 export interface ShellState {
   darkMode: boolean
@@ -31,22 +35,79 @@ export function applyDarkTheme(on: boolean): void {
   document.documentElement.classList.toggle('ion-palette-dark', on)
 }
 
+/** Stops following the system's appearance, once the user has chosen a theme. */
+let stopFollowingSystem: (() => void) | undefined
+
 /** The toggle changed: apply the theme, remember the choice. */
 export function toggleDarkMode(on: boolean): void {
+  stopFollowingSystem?.()
+  stopFollowingSystem = undefined
   applyDarkTheme(on)
   shell.ret.darkMode = on
   void setPreference('darkMode', on ? 'true' : 'false')
 }
 
-export async function loadDarkModePreference(): Promise<void> {
-  shell.ret.darkMode = (await getPreference('darkMode')) === 'true'
+/** The theme at start: a saved choice wins; without one, the system's appearance. */
+export function startsDark(saved: string | undefined, systemDark: boolean): boolean {
+  if (saved === 'true') return true
+  if (saved === 'false') return false
+  return systemDark
+}
+
+/** Applies the theme once, at start, on every screen; without a saved choice it follows the system's changes too. */
+export async function applyStartTheme(): Promise<void> {
+  const saved = await getPreference('darkMode')
+  const dark = startsDark(saved, systemPrefersDark())
+  shell.ret.darkMode = dark
+  applyDarkTheme(dark)
+  if (saved !== 'true' && saved !== 'false') {
+    stopFollowingSystem = onSystemAppearanceChange((systemDark) => {
+      shell.ret.darkMode = systemDark
+      applyDarkTheme(systemDark)
+    })
+  }
+}
+
+let appRouter: Router | undefined
+/** Where a signed-out user was going when the sign-in screen took over. */
+let returnPath: string | undefined
+/** The screen that a sign-in resumed: the menu is computed on the way there, as on the way home. */
+let resumedPath: string | undefined
+
+/** A screen that needs a sign-in, opened while nobody is signed in (a reload, a link), leads to the sign-in screen. */
+export function installSignInGuard(router: Router, store: SessionStore): void {
+  appRouter = router
+  router.beforeEach((to) => {
+    // A path of no screen shows the empty content area, signed in or not.
+    if (to.matched.length === 0 || to.meta.public || store.user) return true
+    returnPath = to.fullPath
+    return { path: '/login', replace: true }
+  })
+}
+
+/**
+ * Where a successful sign-in leads: to the first gate that applies (`target`);
+ * past every gate, to the screen the user was going to when it is open to them,
+ * else home.
+ */
+export function afterSignIn(target: string, user: User): string {
+  const path = returnPath
+  returnPath = undefined
+  if (target !== '/welcome' || !path || !appRouter) return target
+  const route = appRouter.resolve(path)
+  if (route.matched.length === 0 || route.meta.public || route.path === '/welcome') return target
+  if (route.meta.menu !== undefined && !accessAllows(user, route.meta.menu)) return target
+  resumedPath = route.fullPath
+  return route.fullPath
 }
 
 /** After every completed change of screen: menu visibility right after a sign-in, and the countdown stops. */
 export function installAfterNavigation(router: Router, store: SessionStore): void {
   router.afterEach((to, from, failure) => {
     if (failure) return
-    if (isVisibilityMoment(from.path, to.path)) computeVisibility(shell.ret.appPages1, shell.ret.appPages2, store.user)
+    const resumed = resumedPath !== undefined && from.path === '/login' && to.fullPath === resumedPath
+    resumedPath = undefined
+    if (isVisibilityMoment(from.path, to.path) || resumed) computeVisibility(shell.ret.appPages1, shell.ret.appPages2, store.user)
     stopRefreshInterval()
   })
 }

@@ -1,7 +1,6 @@
-// The list-screen pattern. On opening, the screen's request goes out with the
-// session token and (unless the screen names no contract) the active contract's
-// token first, then the screen's own fields; the reply is kept whole in
-// `ret.data`. Pull-to-refresh empties `data`, sends the same request again and
+// The list-screen pattern. On opening, the screen's request (a function of its
+// feature's request module) goes out, with the loading overlay where the screen
+// has one; the reply is kept whole in `ret.data`. Pull-to-refresh empties `data`, sends the same request again and
 // ends its indicator when the request completes, with a reply or a failure.
 // A failed request changes nothing else. The no-results card shows while the
 // screen's success field of `data` is not set (also before the first reply).
@@ -10,19 +9,13 @@
 // without a pause and scrolling stays smooth while the rest is drawn.
 
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
-import { showLoading } from './dialogs'
-import { server } from './server'
-import type { FieldValue, Reply } from './ServerClient'
-import { useSessionStore } from './SessionStore'
+import type { Shown } from './request'
+import type { Reply } from './ServerClient'
 import { asList, isSet } from './wire'
 
 export interface ListScreenOptions {
-  /** Endpoint code. */
-  code: string
-  /** The screen's own fields, after the tokens, in their order. */
-  fields?: ReadonlyArray<readonly [string, FieldValue]>
-  /** False for the screens whose request names no contract. */
-  withContract?: boolean
+  /** The screen's request, from its feature's request module. */
+  request: (shown: Shown) => Promise<Reply>
   /** The reply field whose truth hides the no-results card; `result` by default. */
   successField?: string
   /** The reply field the rows repeat over; `arr` by default. */
@@ -61,38 +54,27 @@ interface RefresherElement {
 }
 
 export function useListScreen<Row = Record<string, unknown>>(options: ListScreenOptions): ListScreen<Row> {
-  const store = useSessionStore()
   const successField = options.successField ?? 'result'
   const listField = options.listField ?? 'arr'
   const ret = reactive<ListScreenState>({ data: {} })
 
-  function pairs(): Array<readonly [string, FieldValue]> {
-    const tokens: Array<readonly [string, FieldValue]> = [['token', store.user?.token ?? '']]
-    if (options.withContract !== false) tokens.push(['ogrenci_id_token', store.ogrenci_id_token ?? ''])
-    return [...tokens, ...(options.fields ?? [])]
-  }
-
-  async function send(): Promise<void> {
+  async function send(shown: Shown): Promise<void> {
     try {
-      ret.data = await server.postForm(options.code, pairs())
+      ret.data = await options.request(shown)
     } catch {
       // A failed request leaves the screen as it was.
     }
   }
 
-  async function get(): Promise<void> {
-    const overlay = options.loadingText ? showLoading(options.loadingText()) : undefined
-    try {
-      await send()
-    } finally {
-      await overlay?.dismiss()
-    }
+  /** The opening request, under the loading overlay where the screen has one. */
+  function get(): Promise<void> {
+    return send(options.loadingText ? { loading: options.loadingText() } : {})
   }
 
   async function doRefresh(event: Event): Promise<void> {
     ret.data = {}
     try {
-      await send()
+      await send({})
     } finally {
       await (event.target as RefresherElement | null)?.complete?.()
     }

@@ -6,7 +6,7 @@
 
 import { barChart, build, checkmark, rocket, sad } from 'ionicons/icons'
 import { asText, isSet, numberAbove } from '@/core/wire'
-import { t } from '@/messages/i18n'
+import { t, type MessageKey } from '@/messages/i18n'
 import { topicBand, type TopicBand } from './examLayout'
 
 export type Reply = Record<string, unknown>
@@ -91,7 +91,7 @@ export function escapeHtml(text: string): string {
  * server's values filled in as text: a value is escaped, so it reads as it came and
  * never becomes markup.
  */
-export function richText(key: string, values: readonly unknown[]): string {
+export function richText(key: MessageKey, values: readonly unknown[]): string {
   return t(
     key,
     values.map((value) => escapeHtml(asText(value))),
@@ -207,7 +207,7 @@ export function groupScores(data: Reply): Array<{ name: string; score: string }>
 }
 
 /** The group, branch and overall places, each with its number of participants. */
-export function groupRankings(data: Reply): Array<{ key: string; text: string }> {
+export function groupRankings(data: Reply): Array<{ key: MessageKey; text: string }> {
   return [
     { key: '12.26', text: rankingText(data.grup_siralama, data.grup_katilimci_adedi) },
     { key: '12.27', text: rankingText(data.sube_siralama, data.sube_katilimci_adedi) },

@@ -11,6 +11,10 @@ import tr from './tr.json'
 export type Language = 'tr' | 'en'
 export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>
 
+type Sections = typeof en
+/** Every key of the catalogue, as "section.key": "08.3", "login.btnLogin". */
+export type MessageKey = { [S in keyof Sections & string]: `${S}.${keyof Sections[S] & string}` }[keyof Sections & string]
+
 export const languages: ReadonlyArray<{ code: Language; name: string }> = [
   { code: 'tr', name: 'Türkçe' },
   { code: 'en', name: 'English' },
@@ -55,7 +59,7 @@ export function fill(text: string, values?: ReadonlyArray<string | number>): str
 }
 
 /** The text of a key in the current language, placeholders filled by position. */
-export function t(key: string, values?: ReadonlyArray<string | number>): string {
+export function t(key: MessageKey, values?: ReadonlyArray<string | number>): string {
   const text = lookup(catalogues[locale.value], key) ?? lookup(catalogues.en, key) ?? key
   return fill(text, values)
 }

@@ -1,6 +1,6 @@
 // Rules of the academic calendar screen: the dates of an ISO 8601 week text
-// ("2026-W05"), its parts as the week badges show them, and the current year and
-// week number of the "active week" line. All dates are local calendar dates.
+// ("2026-W05"), its parts as the week badges show them, and today's ISO week for
+// the "active week" line and the marked week row. All dates are local calendar dates.
 
 import { writeDate } from '@/core/format'
 
@@ -74,19 +74,35 @@ export function weekParts(hafta_no: unknown): { year: string; week: string } {
   return at < 0 ? { year: text, week: '' } : { year: text.slice(0, at), week: text.slice(at + 2) }
 }
 
-/** The calendar year of the device's date. */
-export function getCurrentYearNumber(now: Date = new Date()): number {
-  return now.getFullYear()
+/** The ISO 8601 week of a local date: its week-numbering year and its week number (1 to 53). */
+export function isoWeekOf(date: Date): { year: number; week: number } {
+  const day = localDate(date.getFullYear(), date.getMonth(), date.getDate())
+  // The week belongs to the year of its Thursday.
+  const thursday = localDate(day.getFullYear(), day.getMonth(), day.getDate() + 3 - ((day.getDay() + 6) % 7))
+  const year = thursday.getFullYear()
+  return { year, week: 1 + Math.floor(calendarDaysBetween(mondayOfWeekOne(year), day) / 7) }
 }
 
 /**
- * The week number the screen shows: the whole days since 1 January of the current
- * year, divided by 7 and rounded up. 1 January is week 0, 2 to 8 January week 1,
- * 9 to 15 January week 2, and so on.
+ * The year of the current-week line: the week-numbering year of today's ISO week,
+ * the same numbering as the week rows (29 December 2025 is in week 1 of 2026).
  */
+export function getCurrentYearNumber(now: Date = new Date()): number {
+  return isoWeekOf(now).year
+}
+
+/** The week of the current-week line: today's ISO 8601 week number, as the week rows number their weeks. */
 export function getCurrentWeekNumber(now: Date = new Date()): number {
-  const days = calendarDaysBetween(localDate(now.getFullYear(), 0, 1), now)
-  return Math.ceil(days / 7)
+  return isoWeekOf(now).week
+}
+
+/** Whether a week text ("2026-W52") is the week that holds `now`. */
+export function isCurrentWeek(hafta_no: unknown, now: Date = new Date()): boolean {
+  if (typeof hafta_no !== 'string') return false
+  const match = weekText.exec(hafta_no.trim())
+  if (!match) return false
+  const current = isoWeekOf(now)
+  return Number(match[1]) === current.year && Number(match[2]) === current.week
 }
 
 /** A list field of the calendar reply; a JSON text of a list is read as that list, anything else as no entries. */

@@ -1,5 +1,6 @@
 // Ionic components for the screens, one module each (see defineIonic.ts).
-export { IonIcon, IonPage } from '@ionic/vue'
+export { IonPage } from '@ionic/vue'
+export { IonIcon } from './components/IonIcon'
 export { IonAccordion } from './components/IonAccordion'
 export { IonAccordionGroup } from './components/IonAccordionGroup'
 export { IonAvatar } from './components/IonAvatar'

@@ -1,0 +1,51 @@
+// The one way a screen's request leaves the app. A feature's request module
+// names the endpoint and its fields in their order, and calls `post`: the
+// session token and the active contract's token are read from the store at the
+// moment of sending and go first (or right after the few fields that a request
+// puts ahead of them), then the request's own fields. `post` can show the
+// loading overlay until the request completes, with a reply or a failure.
+
+import { showLoading } from './dialogs'
+import { server } from './server'
+import type { FieldValue, Pairs, Reply } from './ServerClient'
+import { useSessionStore } from './SessionStore'
+
+export type Fields = ReadonlyArray<readonly [string, FieldValue]>
+
+/** Which tokens a request carries: both (almost every request), the session token alone, or none (before sign-in). */
+export type Tokens = 'session+contract' | 'session' | 'none'
+
+/** How a screen wants its request shown: with the loading overlay and this text, or without. */
+export interface Shown {
+  loading?: string
+}
+
+export interface PostOptions extends Shown {
+  tokens?: Tokens
+  /** Fields that go before the tokens. */
+  lead?: Fields
+}
+
+/** The body of a request as it is sent: leading fields, the tokens, then the request's own fields. */
+export function requestPairs(fields: Fields, options: Pick<PostOptions, 'tokens' | 'lead'> = {}): Pairs {
+  const tokens = options.tokens ?? 'session+contract'
+  const pairs: Array<readonly [string, FieldValue]> = [...(options.lead ?? [])]
+  if (tokens !== 'none') {
+    const store = useSessionStore()
+    pairs.push(['token', store.user?.token ?? ''])
+    if (tokens === 'session+contract') pairs.push(['ogrenci_id_token', store.ogrenci_id_token ?? ''])
+  }
+  pairs.push(...fields)
+  return pairs
+}
+
+/** Posts a form request to `code`; resolves with the reply, rejects with a ServerError as the client does. */
+export async function post(code: string, fields: Fields = [], options: PostOptions = {}): Promise<Reply> {
+  const pairs = requestPairs(fields, options)
+  const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
+  try {
+    return await server.postForm(code, pairs)
+  } finally {
+    await overlay?.dismiss()
+  }
+}

@@ -1,0 +1,43 @@
+// Texts beside the screens' catalogue, each in both languages: names that only
+// assistive technology reads (controls whose visible form is an icon, the
+// one-letter headings of the report tables) and the notice of a screen that is
+// still to come. Drawn in the display language, like the catalogue's texts.
+
+import { currentLanguage, type Language } from './i18n'
+
+const labels = {
+  // The shell and every screen's frame
+  menu: { tr: 'Menü', en: 'Menu' },
+  back: { tr: 'Geri', en: 'Back' },
+  close: { tr: 'Kapat', en: 'Close' },
+  darkMode: { tr: 'Karanlık tema', en: 'Dark theme' },
+  language: { tr: 'Dil', en: 'Language' },
+  comingSoonTitle: { tr: 'Bu ekran yakında geliyor', en: 'This screen is coming soon' },
+  comingSoonText: {
+    tr: 'Bu bölüm uygulamanın bir sonraki sürümüyle kullanıma açılacak. Menüden başka bir ekran seçebilirsiniz.',
+    en: 'This part of the app opens with its next version. You can choose another screen from the menu.',
+  },
+  // The online exam
+  previousQuestion: { tr: 'Önceki soru', en: 'Previous question' },
+  nextQuestion: { tr: 'Sonraki soru', en: 'Next question' },
+  // The spoken names of the report tables' one-letter headings and total row
+  lesson: { tr: 'Ders', en: 'Lesson' },
+  topic: { tr: 'Konu', en: 'Topic' },
+  questions: { tr: 'Soru', en: 'Questions' },
+  correct: { tr: 'Doğru', en: 'Correct' },
+  wrong: { tr: 'Yanlış', en: 'Wrong' },
+  empty: { tr: 'Boş', en: 'Empty' },
+  net: { tr: 'Net', en: 'Net' },
+  percent: { tr: 'Başarı yüzdesi', en: 'Success percentage' },
+  total: { tr: 'Toplam', en: 'Total' },
+} as const satisfies Record<string, Record<Language, string>>
+
+export type LabelName = keyof typeof labels
+
+/** The label in the current display language. */
+export function label(name: LabelName): string {
+  return labels[name][currentLanguage()]
+}
+
+/** Every label, for the test that both languages have a text for each. */
+export const allLabels: Readonly<Record<LabelName, Readonly<Record<Language, string>>>> = labels
