@@ -13,7 +13,7 @@
 import { hash, hashSync, verify } from '@node-rs/argon2'
 import { DEFAULT_SESSION_TTL_SECONDS } from './config.js'
 import type { DB } from './db/index.js'
-import { findDefaultContract, findHeldContractByToken, type HeldContractRow } from './db/records.js'
+import { findDefaultContract, findHeldContractByToken, type HeldContractRow } from './db/accounts.js'
 import { t, type Lang } from './i18n.js'
 import { hashToken, newSessionToken } from './tokens.js'
 

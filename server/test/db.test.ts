@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createSession, requireSession } from '../src/auth.js'
 import { migrate, openDatabase, schemaVersion } from '../src/db/index.js'
-import { findDefaultContract, findUserByLogin, listHeldContracts } from '../src/db/records.js'
+import { findDefaultContract, findUserByLogin, listHeldContracts } from '../src/db/accounts.js'
 import { ALL_MENU_IDS, CONTRACTS, USERS } from '../src/db/seed.js'
 import { MIGRATIONS } from '../src/db/schema.js'
 

@@ -13,7 +13,7 @@ import {
   parseIdList,
   type InstitutionRow,
   type UserRow,
-} from '../db/records.js'
+} from '../db/accounts.js'
 import { t } from '../i18n.js'
 import { VISIBLE_TO_USER } from './announcements.js'
 

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../api.js'
-import { findInstitutionByCode } from '../db/records.js'
+import { findInstitutionByCode } from '../db/accounts.js'
 import { avatarSvg, bannerSvg, colourFor, initialsOf, logoSvg } from '../pictures.js'
 
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
