@@ -1,7 +1,8 @@
 /**
- * Institutions, users and contracts: finding what a request is about, and the one
- * change a user makes to a contract, confirming a distance-sales contract.
+ * Institutions, users and contracts: finding what a request is about, confirming a
+ * distance-sales contract, and giving a user a contract.
  */
+import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
 
 export interface InstitutionRow {
@@ -167,6 +168,16 @@ export function confirmDistanceSales(db: DB, ogrenciId: number): void {
     `UPDATE contracts SET ogrenci_mesafeli_satis_onay = 1, sozlesme_onay_tarihi = datetime('now', 'localtime')
      WHERE ogrenci_id = ? AND ogrenci_mesafeli_satis_onay = 0`,
   ).run(ogrenciId)
+}
+
+/** Lets the user act on the contract, under a fresh contract token, at this place in the user's list. */
+export function linkUserContract(db: DB, userId: number, ogrenciId: number, sira: number): void {
+  db.prepare('INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
+    userId,
+    ogrenciId,
+    newContractToken(),
+    sira,
+  )
 }
 
 /** A JSON list of menu ids as stored on a user; anything that is not a whole number is dropped. */

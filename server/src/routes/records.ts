@@ -168,12 +168,11 @@ export function registerLiveLessonPage(app: FastifyInstance, server: ServerConte
           ),
         )
     }
-    const e = escapeXml
     return reply.send(
       livePage(
         `${lesson.egitim_adi} – Canlı ders (demo)`,
-        `<h1>${e(lesson.egitim_adi)}</h1>
-<p class="meta">${e(lesson.ders_adi)} · ${e(dayText(lesson.tarih))} · ${e(lesson.baslangic_saati)}-${e(lesson.bitis_saati)}</p>
+        `<h1>${escapeXml(lesson.egitim_adi)}</h1>
+<p class="meta">${escapeXml(lesson.ders_adi)} · ${escapeXml(dayText(lesson.tarih))} · ${escapeXml(lesson.baslangic_saati)}-${escapeXml(lesson.bitis_saati)}</p>
 <p class="demo"><b>Bu bir demo sayfasıdır.</b> Gerçek bir canlı derse bağlanılmaz; kurumun canlı ders bağlantısı burada açılırdı.</p>
 <p lang="en">This is a demo page: no live session is joined here.</p>`,
       ),
