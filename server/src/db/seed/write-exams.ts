@@ -1,6 +1,6 @@
 /**
  * Writes the online exams (with their questions, booklets and attempts), the exam reports
- * and the exam calendar. Times given relative to the seeding moment are fixed here, and a
+ * and the exam calendar. Times given relative to the seeding moment become dates here, and a
  * submitted attempt gets its backup, layout and result as a real submission would.
  */
 import { evaluateExam } from '../../exams/evaluate.js'
@@ -12,10 +12,10 @@ import { EXAM_CALENDAR, REPORTS } from './data/exam-reports.js'
 import { ONLINE_EXAMS, type OnlineExamSeed } from './data/online-exams.js'
 
 /** The file name of a booklet's PDF in a language. */
-export const bookletFileName = (sinavId: number, lang: string): string => `sinav-${sinavId}-kitapcik-1-${lang}.pdf`
+const bookletFileName = (sinavId: number, lang: string): string => `sinav-${sinavId}-kitapcik-1-${lang}.pdf`
 
 /** Question ids follow from the exam and the question's position in it. */
-export const questionId = (sinavId: number, position: number): number => sinavId * 1000 + position + 1
+const questionId = (sinavId: number, position: number): number => sinavId * 1000 + position + 1
 
 const inEveryLanguage = (text: Multilingual | string): Multilingual => (typeof text === 'string' ? { tr: text, en: text } : text)
 
