@@ -18,7 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireSession, resolveContract, type Session } from './auth.js'
 import { BODY_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
-import type { HeldContractRow } from './db/records.js'
+import type { HeldContractRow } from './db/accounts.js'
 import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
 
 /** The reply field that tells success: most endpoints use `result`, a few `authorized` or `success`. */

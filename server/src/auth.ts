@@ -12,23 +12,13 @@
  */
 import { hash, hashSync, verify } from '@node-rs/argon2'
 import { DEFAULT_SESSION_TTL_SECONDS } from './config.js'
+import { findDefaultContract, findHeldContractByToken, getUser, type HeldContractRow } from './db/accounts.js'
 import type { DB } from './db/index.js'
-import { findDefaultContract, findHeldContractByToken, type HeldContractRow } from './db/records.js'
+import { deleteSessionByTokenHash, deleteSessionsExpiredBy, findSessionByTokenHash, insertSession, type Session } from './db/sessions.js'
 import { t, type Lang } from './i18n.js'
 import { hashToken, newSessionToken } from './tokens.js'
 
-/** A signed-in user's session, as the endpoints see it. */
-export interface Session {
-  id: number
-  userId: number
-  institutionId: number
-  /** 1 student, 2 parent. */
-  userType: number
-  /** For parents: 1 mother, 2 father; 0 otherwise. */
-  custodianType: number
-  /** Unix seconds. */
-  expiresAt: number
-}
+export type { Session } from './db/sessions.js'
 
 /** The reply body of a refused request; endpoints whose flag is not `result` rename it. */
 export interface Refusal {
@@ -69,35 +59,25 @@ export function createSession(db: DB, userId: number, device: Partial<DeviceInfo
   const token = newSessionToken()
   const created = nowSeconds(options.now)
   const text = (value: string | undefined): string => (value ?? '').slice(0, DEVICE_TEXT_LIMIT)
-  db.prepare(
-    `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, build, platform, os_version, manufacturer, model, web_view_version)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    hashToken(token),
+  insertSession(db, {
+    tokenHash: hashToken(token),
     userId,
-    created,
-    created + (options.ttlSeconds ?? DEFAULT_SESSION_TTL_SECONDS),
-    text(device.build),
-    text(device.platform),
-    text(device.os_version),
-    text(device.manufacturer),
-    text(device.model),
-    text(device.web_view_version),
-  )
+    createdAt: created,
+    expiresAt: created + (options.ttlSeconds ?? DEFAULT_SESSION_TTL_SECONDS),
+    build: text(device.build),
+    platform: text(device.platform),
+    osVersion: text(device.os_version),
+    manufacturer: text(device.manufacturer),
+    model: text(device.model),
+    webViewVersion: text(device.web_view_version),
+  })
   return token
 }
 
 /** The live session of this token, or a refusal for a missing, unknown or expired token. */
 export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', now: number = Date.now()): Outcome<Session> {
   if (typeof token !== 'string' || token.trim() === '') return refuse(t(lang, 'session.missing'))
-  const row = db
-    .prepare<[string], Session>(
-      `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
-              u.custodian_type AS custodianType, s.expires_at AS expiresAt
-       FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ?`,
-    )
-    .get(hashToken(token.trim()))
+  const row = findSessionByTokenHash(db, hashToken(token.trim()))
   if (row === undefined || row.expiresAt <= nowSeconds(now)) return refuse(t(lang, 'session.invalid'))
   return { ok: true, value: row }
 }
@@ -136,18 +116,16 @@ export function requireContract(
 
 /** Ends the session of this token; true when there was one. */
 export function endSession(db: DB, token: string): boolean {
-  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0
+  return deleteSessionByTokenHash(db, hashToken(token))
 }
 
 /** Removes the sessions that have expired; returns how many. */
 export function deleteExpiredSessions(db: DB, now: number = Date.now()): number {
-  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(nowSeconds(now)).changes
+  return deleteSessionsExpiredBy(db, nowSeconds(now))
 }
 
 function defaultContractOf(db: DB, userId: number): HeldContractRow | undefined {
-  const user = db
-    .prepare<[number], { id: number; default_ogrenci_id: number | null }>('SELECT id, default_ogrenci_id FROM users WHERE id = ?')
-    .get(userId)
+  const user = getUser(db, userId)
   return user === undefined ? undefined : findDefaultContract(db, user)
 }
 

@@ -5,7 +5,7 @@
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
 import { openDatabase } from './db/index.js'
-import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE, DEMO_PASSWORD } from './db/seed.js'
+import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE, DEMO_PASSWORD } from './db/seed/data/accounts.js'
 
 function accountTable(): string {
   const rows = [

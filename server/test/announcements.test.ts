@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { HOSTILE_ANNOUNCEMENT_ID } from '../src/db/seed-records.js'
+import { HOSTILE_ANNOUNCEMENT_ID } from '../src/db/seed/data/announcements.js'
 import { json, login, postForm, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createSession, endSession, requireContract, requireSession, resolveContract, type Session } from '../src/auth.js'
-import { findUserByLogin } from '../src/db/records.js'
+import { findUserByLogin } from '../src/db/accounts.js'
 import { hashToken } from '../src/tokens.js'
 import { json, login, postForm, testServer, type TestServer } from './helpers.js'
 

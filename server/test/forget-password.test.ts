@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { USERS } from '../src/db/seed.js'
+import { USERS } from '../src/db/seed/data/accounts.js'
 import { json, postForm, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashPassword } from '../src/auth.js'
-import { ALL_MENU_IDS, linkUserContract } from '../src/db/seed.js'
+import { linkUserContract } from '../src/db/accounts.js'
+import { ALL_MENU_IDS } from '../src/db/seed/data/accounts.js'
 import { hashToken } from '../src/tokens.js'
 import { DEMO_HEADERS, encodeForm, FORM, json, login, loginPairs, postForm, testServer, type TestServer } from './helpers.js'
 

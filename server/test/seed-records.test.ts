@@ -3,16 +3,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openDatabase } from '../src/db/index.js'
+import { CONTRACTS } from '../src/db/seed/data/accounts.js'
 import {
   ATTENDANCE,
   CLASS_TIMETABLES,
   DISTANCE_LESSONS,
-  isoWeekOf,
   PRIVATE_LESSONS,
   PRIVATE_PACKAGES,
   UNSAFE_LINK,
-} from '../src/db/seed-records.js'
-import { CONTRACTS } from '../src/db/seed.js'
+} from '../src/db/seed/data/records.js'
+import { isoWeekOf } from '../src/db/seed/write-records.js'
 
 const dir = mkdtempSync(join(tmpdir(), 'records-db-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -42,7 +42,7 @@ describe('the seeded records', () => {
       const group = CONTRACTS.find((contract) => contract.ogrenci_id === Number(ogrenciId))?.ogrenci_grup_id
       const periods = CLASS_TIMETABLES[group ?? -1] ?? []
       for (const row of rows) {
-        const period = periods.find((p) => p.gun === weekday(row.tarih) && p.ders_no === row.ders_no)
+        const period = periods.find((entry) => entry.gun === weekday(row.tarih) && entry.ders_no === row.ders_no)
         expect(period, `${ogrenciId} ${row.tarih} period ${row.ders_no}`).toBeDefined()
         expect(period?.ders_id).toBe(row.ders_id)
         if (period?.personel_id !== null) expect(period?.personel_id).toBe(row.personel_id)
@@ -65,7 +65,7 @@ describe('the seeded records', () => {
     expect(unsafe.map((lesson) => lesson.link)).toEqual([UNSAFE_LINK])
   })
 
-  it('are added once to a demo database made before they existed', () => {
+  it('are written again, once, into a demo database that lacks them and holds no seed version', () => {
     const path = join(dir, 'older.sqlite')
     const first = openDatabase(path)
     const recordTables = [
@@ -93,6 +93,8 @@ describe('the seeded records', () => {
       Object.fromEntries(recordTables.map((table) => [table, (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n]))
     const seeded = counts(first)
     for (const table of recordTables) first.prepare(`DELETE FROM ${table}`).run()
+    // As in a database seeded before the records existed, when no seed version was kept.
+    first.prepare("DELETE FROM meta WHERE key = 'seed_version'").run()
     first.close()
 
     const again = openDatabase(path)

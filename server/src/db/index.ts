@@ -1,22 +1,27 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import { storedSeedVersion } from './meta.js'
 import { MIGRATIONS } from './schema.js'
-import { seedDemoData } from './seed.js'
-import { lacksExams, seedExams } from './seed-exams.js'
-import { lacksRecords, seedRecords } from './seed-records.js'
+import { SEED_VERSION, seedDemoData } from './seed/index.js'
 
 export type DB = Database.Database
 
 export interface OpenOptions {
-  /** Seed the demo data into a database that has none yet. Default true. */
+  /**
+   * Seed the demo data into a database that has none, or afresh into one that holds an
+   * older version of it. Default true; false leaves the data alone, for a tool that opens
+   * a database a running demo server holds.
+   */
   seed?: boolean
 }
 
 /**
  * Opens (creating when needed) the database at `path`, or an in-memory one for ":memory:",
- * brings its schema up to date and, when it holds no institution yet, seeds the demo data.
- * A demo database seeded before the students' records or the exams existed gets them added once.
+ * and brings its schema up to date. Unless told not to, it then seeds the demo data into a
+ * database that holds no institution yet, and seeds afresh (every row removed, the demo data
+ * written again) one whose demo data is older than this server's or of no recorded version.
+ * A database seeded by this version, or a newer one, keeps its data.
  */
 export function openDatabase(path: string, options: OpenOptions = {}): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
@@ -27,13 +32,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): DB {
     db.pragma('foreign_keys = ON')
     db.pragma('busy_timeout = 5000')
     migrate(db)
-    if (options.seed ?? true) {
-      if (isEmpty(db)) seedDemoData(db)
-      else {
-        if (lacksRecords(db)) seedRecords(db)
-        if (lacksExams(db)) seedExams(db)
-      }
-    }
+    if ((options.seed ?? true) && needsSeeding(db)) seedDemoData(db)
   } catch (error) {
     db.close()
     throw error
@@ -66,4 +65,9 @@ export function schemaVersion(db: DB): number {
 export function isEmpty(db: DB): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM institutions').get() as { n: number }
   return row.n === 0
+}
+
+/** True for a database without demo data, or whose demo data is older than this server's or of no recorded version. */
+export function needsSeeding(db: DB): boolean {
+  return isEmpty(db) || (storedSeedVersion(db) ?? 0) < SEED_VERSION
 }

@@ -405,4 +405,12 @@ export const MIGRATIONS: readonly string[] = [
     saat_bitis      TEXT NOT NULL
   );
   `,
+  `
+  -- Facts about the database itself, one value per key. "seed_version": the version of
+  -- the demo data it holds; absent in a database seeded before versions were kept.
+  CREATE TABLE meta (
+    key    TEXT PRIMARY KEY,
+    value  TEXT NOT NULL
+  );
+  `,
 ]

@@ -4,7 +4,6 @@
 import { siteAddress } from '../addresses.js'
 import type { ApiRegistry, PublicContext, ReplyBody } from '../api.js'
 import { createSession, deleteExpiredSessions, verifyPassword, type DeviceInfo } from '../auth.js'
-import type { DB } from '../db/index.js'
 import {
   findDefaultContract,
   findInstitutionByCode,
@@ -13,9 +12,11 @@ import {
   parseIdList,
   type InstitutionRow,
   type UserRow,
-} from '../db/records.js'
+} from '../db/accounts.js'
+import { listHeadlines } from '../db/announcements.js'
+import { listPracticeExamScores, listPracticeLessonResults } from '../db/exam-reports.js'
+import type { DB } from '../db/index.js'
 import { t } from '../i18n.js'
-import { VISIBLE_TO_USER } from './announcements.js'
 
 export function registerAccountRoutes(api: ApiRegistry): void {
   api.public('login', { flag: 'authorized' }, login)
@@ -56,37 +57,15 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
   return userRecord(db, institution, user, token, ctx.siteURL, t(lang, 'login.success'))
 }
 
-interface AnnouncementHeadline {
-  duyuru_id: number
-  duyuru_baslik: string
-  duyuru_tarihi: string
-  duyuru_gorsel: string
-}
-
 /** The signed-in user record of the sign-in reply; the contract fields describe the user's default contract. */
 export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, token: string, siteURL: string, message: string): ReplyBody {
   const contracts = listHeldContracts(db, user.id)
   const active = findDefaultContract(db, user)
   if (active === undefined) throw new Error('a signed-in user has no contract')
 
-  const headlines = db
-    .prepare<{ institution: number; user: number }, AnnouncementHeadline>(
-      `SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_tarihi, a.duyuru_gorsel FROM announcements a
-       WHERE a.institution_id = @institution AND a.manset = 1 AND ${VISIBLE_TO_USER}
-       ORDER BY a.duyuru_tarihi DESC, a.duyuru_id DESC LIMIT 10`,
-    )
-    .all({ institution: institution.id, user: user.id })
-  const lessons = db
-    .prepare<[number], { ders_adi: string; n: number; t: number }>(
-      'SELECT ders_adi, n, t FROM practice_lesson_results WHERE ogrenci_id = ? ORDER BY sira',
-    )
-    .all(active.ogrenci_id)
-  const scores = db
-    .prepare<[number], { sinav_adi: string; t: number; net: number; sinav_puan_turu_adi: string; sinav_puan_ogrenci_puan: number | null }>(
-      `SELECT sinav_adi, t, net, sinav_puan_turu_adi, sinav_puan_ogrenci_puan FROM practice_exam_scores
-       WHERE ogrenci_id = ? ORDER BY sira`,
-    )
-    .all(active.ogrenci_id)
+  const headlines = listHeadlines(db, institution.id, user.id)
+  const lessons = listPracticeLessonResults(db, active.ogrenci_id)
+  const scores = listPracticeExamScores(db, active.ogrenci_id)
 
   const record: ReplyBody = {
     authorized: true,

@@ -2,6 +2,7 @@
  * The contract: confirming a distance-sales contract, and the contract details.
  */
 import type { ApiRegistry, ContractContext, ReplyBody, SessionContext } from '../api.js'
+import { confirmDistanceSales, findContractTerms, findDistanceSalesContract } from '../db/accounts.js'
 import { t } from '../i18n.js'
 
 export function registerContractRoutes(api: ApiRegistry): void {
@@ -24,28 +25,15 @@ function acceptContract(ctx: SessionContext): ReplyBody {
   if (typed === '') return { result: false, message: t(lang, 'confirm.missingId') }
   if (!CONTRACT_ID.test(typed)) return { result: false, message: t(lang, 'confirm.unknown') }
 
-  const contract = db
-    .prepare<[number, number], { ogrenci_id: number }>(
-      `SELECT c.ogrenci_id FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id
-       WHERE uc.user_id = ? AND c.sozlesme_id = ? AND c.ogrenci_sozlesme_turu_id = 2`,
-    )
-    .get(session.userId, Number(typed))
-  if (contract === undefined) return { result: false, message: t(lang, 'confirm.unknown') }
-
-  db.prepare(
-    `UPDATE contracts SET ogrenci_mesafeli_satis_onay = 1, sozlesme_onay_tarihi = datetime('now', 'localtime')
-     WHERE ogrenci_id = ? AND ogrenci_mesafeli_satis_onay = 0`,
-  ).run(contract.ogrenci_id)
+  const ogrenciId = findDistanceSalesContract(db, session.userId, Number(typed))
+  if (ogrenciId === undefined) return { result: false, message: t(lang, 'confirm.unknown') }
+  confirmDistanceSales(db, ogrenciId)
   return { result: true, message: t(lang, 'confirm.done') }
 }
 
 function contractDetails(ctx: ContractContext): ReplyBody {
   const { db, contract } = ctx
-  const terms = db
-    .prepare<[number], { ogrenci_kayit_tarihi: string; sozlesme_icerik: string }>(
-      'SELECT ogrenci_kayit_tarihi, sozlesme_icerik FROM contracts WHERE ogrenci_id = ?',
-    )
-    .get(contract.ogrenci_id)
+  const terms = findContractTerms(db, contract.ogrenci_id)
   return {
     result: true,
     sozlesme_bilgileri: {

@@ -22,6 +22,7 @@ import {
   saveSubmission,
   type AttemptRow,
 } from '../db/attempts.js'
+import { findExamReport, listExamCalendar, listExamReports } from '../db/exam-reports.js'
 import { evaluateExam } from '../exams/evaluate.js'
 import { keyOf, layoutOf, readStored, rulesOf, shapesOf } from '../exams/layout.js'
 import { readBackup, readRemaining, readSubmission } from '../exams/submission.js'
@@ -210,25 +211,8 @@ function getExamResult(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
 // ---------------------------------------------------------------------------
 // Reports of the exams held at the institution, and the exam calendar.
 
-interface ReportRow {
-  id: number
-  sinav_id: number
-  type: string
-  sinav_turu_adi: string
-  sinav_adi: string
-  sinav_grup_adi: string
-  sinav_tarihi: string
-  kitapcik_turu: string
-  rapor: string
-}
-
 function reportList({ db, lang, contract }: ContractContext): ReplyBody {
-  const rows = db
-    .prepare<[number], ReportRow>(
-      `SELECT id, sinav_id, type, sinav_adi, sinav_grup_adi, sinav_turu_adi, sinav_tarihi, kitapcik_turu, rapor
-       FROM exam_reports WHERE ogrenci_id = ? ORDER BY sinav_tarihi DESC, id DESC`,
-    )
-    .all(contract.ogrenci_id)
+  const rows = listExamReports(db, contract.ogrenci_id)
   if (rows.length === 0) return fail(lang, 'results.none')
   return {
     result: true,
@@ -248,12 +232,7 @@ function report({ db, lang, contract, fields }: ContractContext): ReplyBody {
   const id = fields.trimmed('sinav_id')
   if (type === '' || id === '') return fail(lang, 'report.missing')
   if (!ID.test(id)) return fail(lang, 'report.notFound')
-  const row = db
-    .prepare<[number, number, string], ReportRow>(
-      `SELECT id, sinav_id, type, sinav_adi, sinav_grup_adi, sinav_turu_adi, sinav_tarihi, kitapcik_turu, rapor
-       FROM exam_reports WHERE ogrenci_id = ? AND sinav_id = ? AND type = ?`,
-    )
-    .get(contract.ogrenci_id, Number(id), type)
+  const row = findExamReport(db, contract.ogrenci_id, Number(id), type)
   if (row === undefined) return fail(lang, 'report.notFound')
   const body = readStored(row.rapor, {})
   return {
@@ -268,16 +247,7 @@ function report({ db, lang, contract, fields }: ContractContext): ReplyBody {
 }
 
 function examCalendar({ db, lang, contract }: ContractContext): ReplyBody {
-  const rows = db
-    .prepare<
-      { institution: number; branch: number },
-      { baslik: string; ad: string; tarih: string; saat_baslangic: string; saat_bitis: string }
-    >(
-      `SELECT baslik, ad, tarih, saat_baslangic, saat_bitis FROM exam_calendar
-       WHERE institution_id = @institution AND (sube_id IS NULL OR sube_id = @branch)
-       ORDER BY baslik_sira, sira, id`,
-    )
-    .all({ institution: contract.institution_id, branch: contract.sube_id })
+  const rows = listExamCalendar(db, contract.institution_id, contract.sube_id)
   if (rows.length === 0) return fail(lang, 'calendar.none')
   // Headings are the institution's own texts: a map without a prototype takes any of them as a key.
   const takvim: Record<string, { ad: string; tarih: string; saat_baslangic: string; saat_bitis: string }[]> = Object.create(null)

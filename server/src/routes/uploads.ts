@@ -5,7 +5,9 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../api.js'
-import { findInstitutionByCode } from '../db/records.js'
+import { findInstitutionByCode, findStudentByPhoto } from '../db/accounts.js'
+import { findAnnouncementByPicture, findAnnouncementWithInstitution } from '../db/announcements.js'
+import { findTeacherByPhoto } from '../db/student-records.js'
 import { avatarSvg, bannerSvg, colourFor, initialsOf, logoSvg } from '../pictures.js'
 
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
@@ -39,22 +41,14 @@ export function registerUploadRoutes(app: FastifyInstance, server: ServerContext
     }
 
     if (/^uploads\/ogrenci\/\d+\.svg$/.test(path)) {
-      const student = db
-        .prepare<[string], { ogrenci_id: number; ogrenci_adi: string; ogrenci_soyadi: string }>(
-          'SELECT ogrenci_id, ogrenci_adi, ogrenci_soyadi FROM contracts WHERE ogrenci_foto = ?',
-        )
-        .get(path)
+      const student = findStudentByPhoto(db, path)
       if (student !== undefined) {
         return sendSvg(reply, avatarSvg(initialsOf(student.ogrenci_adi, student.ogrenci_soyadi), colourFor(student.ogrenci_id)))
       }
     }
 
     if (/^uploads\/personel\/\d+\.svg$/.test(path)) {
-      const teacher = db
-        .prepare<[string], { personel_id: number; personel_adi: string; personel_soyadi: string }>(
-          'SELECT personel_id, personel_adi, personel_soyadi FROM personnel WHERE personel_foto = ?',
-        )
-        .get(path)
+      const teacher = findTeacherByPhoto(db, path)
       if (teacher !== undefined) {
         return sendSvg(reply, avatarSvg(initialsOf(teacher.personel_adi, teacher.personel_soyadi), colourFor(teacher.personel_id + 5)))
       }
@@ -63,23 +57,14 @@ export function registerUploadRoutes(app: FastifyInstance, server: ServerContext
     // A picture inside the text of an announcement.
     const textPicture = /^uploads\/duyuru\/icerik\/(\d{1,9})\.svg$/.exec(path)
     if (textPicture?.[1] !== undefined) {
-      const announcement = db
-        .prepare<[number], { duyuru_id: number; duyuru_baslik: string; firma_adi: string }>(
-          `SELECT a.duyuru_id, a.duyuru_baslik, i.firma_adi
-           FROM announcements a JOIN institutions i ON i.id = a.institution_id WHERE a.duyuru_id = ?`,
-        )
-        .get(Number(textPicture[1]))
+      const announcement = findAnnouncementWithInstitution(db, Number(textPicture[1]))
       if (announcement !== undefined) {
         return sendSvg(reply, bannerSvg(announcement.duyuru_baslik, announcement.firma_adi, colourFor(announcement.duyuru_id + 1)))
       }
     }
 
     if (/^uploads\/duyuru\/\d+\.svg$/.test(path)) {
-      const announcement = db
-        .prepare<[string], { duyuru_id: number; duyuru_baslik: string; duyuru_tarihi: string }>(
-          'SELECT duyuru_id, duyuru_baslik, duyuru_tarihi FROM announcements WHERE duyuru_gorsel = ?',
-        )
-        .get(path)
+      const announcement = findAnnouncementByPicture(db, path)
       if (announcement !== undefined) {
         return sendSvg(
           reply,

@@ -1,7 +1,8 @@
 /**
- * Reading the core records: institutions, users, contracts. Later endpoints use
- * these to find what a request is about; they never write.
+ * Institutions, users and contracts: finding what a request is about, confirming a
+ * distance-sales contract, and giving a user a contract.
  */
+import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
 
 export interface InstitutionRow {
@@ -131,6 +132,52 @@ export function findHeldContractByToken(db: DB, userId: number, contractToken: s
 export function findDefaultContract(db: DB, user: Pick<UserRow, 'id' | 'default_ogrenci_id'>): HeldContractRow | undefined {
   const held = listHeldContracts(db, user.id)
   return held.find((contract) => contract.ogrenci_id === user.default_ogrenci_id) ?? held[0]
+}
+
+/** The contract whose student photo is stored under this path. */
+export function findStudentByPhoto(db: DB, path: string): Pick<ContractRow, 'ogrenci_id' | 'ogrenci_adi' | 'ogrenci_soyadi'> | undefined {
+  return db
+    .prepare<[string], Pick<ContractRow, 'ogrenci_id' | 'ogrenci_adi' | 'ogrenci_soyadi'>>(
+      'SELECT ogrenci_id, ogrenci_adi, ogrenci_soyadi FROM contracts WHERE ogrenci_foto = ?',
+    )
+    .get(path)
+}
+
+/** The terms the contract details show: the enrolment date and the signed text (empty when there is none). */
+export function findContractTerms(db: DB, ogrenciId: number): { ogrenci_kayit_tarihi: string; sozlesme_icerik: string } | undefined {
+  return db
+    .prepare<[number], { ogrenci_kayit_tarihi: string; sozlesme_icerik: string }>(
+      'SELECT ogrenci_kayit_tarihi, sozlesme_icerik FROM contracts WHERE ogrenci_id = ?',
+    )
+    .get(ogrenciId)
+}
+
+/** The `ogrenci_id` of the user's distance-sales contract whose contract document is `sozlesmeId`. */
+export function findDistanceSalesContract(db: DB, userId: number, sozlesmeId: number): number | undefined {
+  return db
+    .prepare<[number, number], { ogrenci_id: number }>(
+      `SELECT c.ogrenci_id FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id
+       WHERE uc.user_id = ? AND c.sozlesme_id = ? AND c.ogrenci_sozlesme_turu_id = 2`,
+    )
+    .get(userId, sozlesmeId)?.ogrenci_id
+}
+
+/** Marks the distance-sales contract confirmed now; a contract already confirmed keeps its first confirmation. */
+export function confirmDistanceSales(db: DB, ogrenciId: number): void {
+  db.prepare(
+    `UPDATE contracts SET ogrenci_mesafeli_satis_onay = 1, sozlesme_onay_tarihi = datetime('now', 'localtime')
+     WHERE ogrenci_id = ? AND ogrenci_mesafeli_satis_onay = 0`,
+  ).run(ogrenciId)
+}
+
+/** Lets the user act on the contract, under a fresh contract token, at this place in the user's list. */
+export function linkUserContract(db: DB, userId: number, ogrenciId: number, sira: number): void {
+  db.prepare('INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
+    userId,
+    ogrenciId,
+    newContractToken(),
+    sira,
+  )
 }
 
 /** A JSON list of menu ids as stored on a user; anything that is not a whole number is dropped. */

@@ -1,18 +1,9 @@
 /**
- * Demo data of the institution "Işık Eğitim Kurumları" (code DEMO).
- *
- * Everything the demo holds is declared in the constants below and written by
- * `seedDemoData`. To add records for the same people (timetables, exams, homework...),
- * add a table in a migration, a constant keyed by `ogrenci_id` (the contract numbers
- * in `CONTRACTS`) and a loop in `seedDemoData`, or in a module of its own for a
- * feature, as seed-records.ts does for the students' records.
+ * The demo institution "Işık Eğitim Kurumları" (code DEMO): its branches and class groups,
+ * the contracts (student records) with their terms, the accounts that sign in and the
+ * practice-exam summary of the home screen. Other records of the same people are keyed
+ * by `ogrenci_id`, the contract numbers in `CONTRACTS`.
  */
-import { hashSync } from '@node-rs/argon2'
-import { SITE_MARKER } from '../addresses.js'
-import { newContractToken } from '../tokens.js'
-import type { DB } from './index.js'
-import { seedExams } from './seed-exams.js'
-import { announcementTextPicturePath, seedRecords } from './seed-records.js'
 
 export const DEMO_INSTITUTION_CODE = 'DEMO'
 /** The public password of every demo account. */
@@ -325,53 +316,53 @@ export const USERS: readonly UserSeed[] = [
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = USERS.map(({ tckn, who, leadsTo }) => ({ tckn, who, leadsTo }))
 
-export const ANNOUNCEMENTS = [
-  {
-    duyuru_id: 1,
-    duyuru_baslik: 'Kış Dönemi Deneme Sınavı Takvimi Yayınlandı',
-    duyuru_metni:
-      '<p>Ocak ve Şubat aylarında yapılacak <b>TYT ve AYT deneme sınavlarının</b> takvimi yayınlandı.</p>' +
-      '<ul><li>TYT Deneme 4: 10 Ocak 2027 Pazar, 10:00</li><li>AYT Deneme 3: 17 Ocak 2027 Pazar, 10:00</li>' +
-      '<li>TYT Deneme 5: 7 Şubat 2027 Pazar, 10:00</li></ul>' +
-      '<p>Sınavlara kimlik kartınızla en geç 15 dakika önce gelmeniz gerekmektedir.</p>' +
-      `<p><img src="${SITE_MARKER}${announcementTextPicturePath(1)}" alt="Deneme sınavı takvimi"></p>` +
-      '<p>Sınav sistemi hakkında ayrıntılı bilgi için <a href="https://www.osym.gov.tr/">ÖSYM</a> sayfasını inceleyebilirsiniz.</p>',
-    duyuru_tarihi: '2026-12-18 09:30:00',
-    duyuru_gorsel: 'uploads/duyuru/1.svg',
-    manset: true,
+/** The terms of a contract, by contract; the contract's text is written from them. A contract without terms has none set. */
+export interface ContractTerms {
+  ogrenci_kayit_tarihi: string
+  sozlesme_tutari: number
+  taksit_sayisi: number
+  /** First and last day of the season's lessons. */
+  egitim_baslangic: string
+  egitim_bitis: string
+}
+
+export const CONTRACT_TERMS: Readonly<Record<number, ContractTerms>> = {
+  1001: {
+    ogrenci_kayit_tarihi: '2026-06-15',
+    sozlesme_tutari: 98500,
+    taksit_sayisi: 9,
+    egitim_baslangic: '2026-09-14',
+    egitim_bitis: '2027-06-19',
   },
-  {
-    duyuru_id: 2,
-    duyuru_baslik: 'Veli Toplantısı: 9 Ocak Cumartesi',
-    duyuru_metni:
-      "<p>Sayın velilerimiz, birinci dönem değerlendirme toplantımız <b>9 Ocak 2027 Cumartesi saat 14:00</b>'te " +
-      'tüm şubelerimizde yapılacaktır.</p><p>Rehberlik servisimizle <b>bire bir görüşme</b> için uygulamadan randevu alabilirsiniz.</p>' +
-      '<ul><li>14:00 – 15:00 Genel değerlendirme</li><li>15:00 – 17:00 Öğretmenlerle görüşmeler</li></ul>',
-    duyuru_tarihi: '2026-12-10 16:00:00',
-    duyuru_gorsel: 'uploads/duyuru/2.svg',
-    manset: true,
+  857: {
+    ogrenci_kayit_tarihi: '2025-07-02',
+    sozlesme_tutari: 72000,
+    taksit_sayisi: 8,
+    egitim_baslangic: '2025-09-15',
+    egitim_bitis: '2026-06-20',
   },
-  {
-    duyuru_id: 3,
-    duyuru_baslik: 'Yarıyıl Tatili Yoğunlaştırılmış Kamp Programı',
-    duyuru_metni:
-      '<p>Yarıyıl tatilinde 12. sınıf öğrencilerimize yönelik <b>10 günlük yoğunlaştırılmış kamp</b> programı düzenlenecektir.</p>' +
-      "<p>Kayıtlar 4 Ocak 2027'ye kadar şube sekreterliklerinden yapılabilir.</p>" +
-      `<p><img src="${SITE_MARKER}${announcementTextPicturePath(3)}" alt="Kamp programı"></p>` +
-      '<p>Program: <a href="https://www.meb.gov.tr/">MEB</a> yarıyıl takvimine göre 25 Ocak – 5 Şubat 2027.</p>',
-    duyuru_tarihi: '2026-11-27 11:15:00',
-    duyuru_gorsel: 'uploads/duyuru/3.svg',
-    manset: true,
+  1002: {
+    ogrenci_kayit_tarihi: '2026-08-20',
+    sozlesme_tutari: 86400,
+    taksit_sayisi: 8,
+    egitim_baslangic: '2026-09-14',
+    egitim_bitis: '2027-06-19',
   },
-  {
-    duyuru_id: 4,
-    duyuru_baslik: 'Kütüphane Çalışma Saatleri Uzatıldı',
-    duyuru_metni: "<p>Şube kütüphanelerimiz hafta içi 22:00'ye kadar açıktır.</p>",
-    duyuru_tarihi: '2026-11-02 08:45:00',
-    duyuru_gorsel: '',
-    manset: false,
+  1003: {
+    ogrenci_kayit_tarihi: '2026-08-28',
+    sozlesme_tutari: 94000,
+    taksit_sayisi: 10,
+    egitim_baslangic: '2026-09-14',
+    egitim_bitis: '2027-06-19',
   },
-] as const
+  1004: {
+    ogrenci_kayit_tarihi: '2026-07-10',
+    sozlesme_tutari: 84000,
+    taksit_sayisi: 8,
+    egitim_baslangic: '2026-09-14',
+    egitim_bitis: '2027-06-19',
+  },
+}
 
 /** Lessons of the practice exams, by contract. */
 export const PRACTICE_LESSON_RESULTS: Readonly<Record<number, readonly { ders_adi: string; n: number; t: number }[]>> = {
@@ -423,111 +414,4 @@ export const PRACTICE_EXAM_SCORES: Readonly<
     { sinav_adi: 'TYT Deneme 2', t: 120, net: 78.25, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: null },
   ],
   857: [{ sinav_adi: 'TYT Deneme 8', t: 120, net: 66.5, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: 312.77 }],
-}
-
-/** Links a user to a contract with a fresh contract token. */
-export function linkUserContract(db: DB, userId: number, ogrenciId: number, sira: number): void {
-  db.prepare('INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
-    userId,
-    ogrenciId,
-    newContractToken(),
-    sira,
-  )
-}
-
-const flag = (value: boolean): number => (value ? 1 : 0)
-
-/**
- * Writes the demo data into an empty database, in one transaction. The password
- * is hashed once and the hash is shared by all demo accounts.
- */
-export function seedDemoData(db: DB, password: string = DEMO_PASSWORD): void {
-  const passwordHash = hashSync(password)
-  db.transaction(() => {
-    db.prepare(
-      'INSERT INTO institutions (id, kurum_kodu, firma_adi, logo_harf, logo_renk) VALUES (@id, @kurum_kodu, @firma_adi, @logo_harf, @logo_renk)',
-    ).run(INSTITUTION)
-
-    const insertBranch = db.prepare(
-      'INSERT INTO branches (sube_id, institution_id, sube_adi, adres, telefon) VALUES (@sube_id, @institution_id, @sube_adi, @adres, @telefon)',
-    )
-    for (const branch of BRANCHES) insertBranch.run({ ...branch, institution_id: INSTITUTION.id })
-
-    const insertGroup = db.prepare(
-      'INSERT INTO class_groups (ogrenci_grup_id, sube_id, sezon_adi, brans_adi, grup_adi) VALUES (@ogrenci_grup_id, @sube_id, @sezon_adi, @brans_adi, @grup_adi)',
-    )
-    for (const group of CLASS_GROUPS) insertGroup.run(group)
-
-    const insertContract = db.prepare(`
-      INSERT INTO contracts (ogrenci_id, institution_id, ogrenci_grup_id, ogrenci_adi, ogrenci_soyadi, ogrenci_foto,
-        anne_adi, anne_soyadi, baba_adi, baba_soyadi, ogrenci_sozlesme_turu_id, ogrenci_mesafeli_satis_onay,
-        ogrenci_belgeler_yuklendi, anket_katilim_zorunlu, zorunlu_anket_adedi, sozlesme_id, sozlesme_metni)
-      VALUES (@ogrenci_id, @institution_id, @ogrenci_grup_id, @ogrenci_adi, @ogrenci_soyadi, @ogrenci_foto,
-        @anne_adi, @anne_soyadi, @baba_adi, @baba_soyadi, @ogrenci_sozlesme_turu_id, @ogrenci_mesafeli_satis_onay,
-        @ogrenci_belgeler_yuklendi, @anket_katilim_zorunlu, @zorunlu_anket_adedi, @sozlesme_id, @sozlesme_metni)`)
-    for (const contract of CONTRACTS) {
-      insertContract.run({
-        ...contract,
-        institution_id: INSTITUTION.id,
-        ogrenci_mesafeli_satis_onay: flag(contract.ogrenci_mesafeli_satis_onay),
-        ogrenci_belgeler_yuklendi: flag(contract.ogrenci_belgeler_yuklendi),
-        anket_katilim_zorunlu: flag(contract.anket_katilim_zorunlu),
-      })
-    }
-
-    const insertUser = db.prepare(`
-      INSERT INTO users (institution_id, tckn, ogrenci_no, password_hash, user_type, custodian_type, ad, soyad, tel,
-        erisim_ogrenci, erisim_veli, default_ogrenci_id)
-      VALUES (@institution_id, @tckn, @ogrenci_no, @password_hash, @user_type, @custodian_type, @ad, @soyad, @tel,
-        @erisim_ogrenci, @erisim_veli, @default_ogrenci_id)`)
-    for (const user of USERS) {
-      const { lastInsertRowid } = insertUser.run({
-        institution_id: INSTITUTION.id,
-        tckn: user.tckn,
-        ogrenci_no: user.ogrenci_no,
-        password_hash: passwordHash,
-        user_type: user.user_type,
-        custodian_type: user.custodian_type,
-        ad: user.ad,
-        soyad: user.soyad,
-        tel: user.tel,
-        erisim_ogrenci: JSON.stringify(user.erisim_ogrenci),
-        erisim_veli: JSON.stringify(user.erisim_veli),
-        default_ogrenci_id: user.contracts[0] ?? null,
-      })
-      user.contracts.forEach((ogrenciId, index) => linkUserContract(db, Number(lastInsertRowid), ogrenciId, index))
-    }
-
-    const insertAnnouncement = db.prepare(`
-      INSERT INTO announcements (duyuru_id, institution_id, duyuru_baslik, duyuru_metni, duyuru_tarihi, duyuru_gorsel, manset)
-      VALUES (@duyuru_id, @institution_id, @duyuru_baslik, @duyuru_metni, @duyuru_tarihi, @duyuru_gorsel, @manset)`)
-    for (const announcement of ANNOUNCEMENTS) {
-      insertAnnouncement.run({ ...announcement, institution_id: INSTITUTION.id, manset: flag(announcement.manset) })
-    }
-
-    const insertLesson = db.prepare('INSERT INTO practice_lesson_results (ogrenci_id, sira, ders_adi, n, t) VALUES (?, ?, ?, ?, ?)')
-    for (const [ogrenciId, lessons] of Object.entries(PRACTICE_LESSON_RESULTS)) {
-      lessons.forEach((lesson, index) => insertLesson.run(Number(ogrenciId), index, lesson.ders_adi, lesson.n, lesson.t))
-    }
-
-    const insertScore = db.prepare(`
-      INSERT INTO practice_exam_scores (ogrenci_id, sira, sinav_adi, t, net, sinav_puan_turu_adi, sinav_puan_ogrenci_puan)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`)
-    for (const [ogrenciId, scores] of Object.entries(PRACTICE_EXAM_SCORES)) {
-      scores.forEach((score, index) =>
-        insertScore.run(
-          Number(ogrenciId),
-          index,
-          score.sinav_adi,
-          score.t,
-          score.net,
-          score.sinav_puan_turu_adi,
-          score.sinav_puan_ogrenci_puan,
-        ),
-      )
-    }
-
-    seedRecords(db)
-    seedExams(db)
-  })()
 }

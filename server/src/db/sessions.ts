@@ -1,0 +1,72 @@
+/**
+ * Stored sessions. A session is found by the SHA-256 of its token (the token itself
+ * is stored nowhere); times are unix seconds.
+ */
+import type { DB } from './index.js'
+
+/** A signed-in user's session, as the endpoints see it. */
+export interface Session {
+  id: number
+  userId: number
+  institutionId: number
+  /** 1 student, 2 parent. */
+  userType: number
+  /** For parents: 1 mother, 2 father; 0 otherwise. */
+  custodianType: number
+  /** Unix seconds. */
+  expiresAt: number
+}
+
+export interface NewSession {
+  tokenHash: string
+  userId: number
+  createdAt: number
+  expiresAt: number
+  /** What the app told about the device at sign-in. */
+  build: string
+  platform: string
+  osVersion: string
+  manufacturer: string
+  model: string
+  webViewVersion: string
+}
+
+export function insertSession(db: DB, session: NewSession): void {
+  db.prepare(
+    `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, build, platform, os_version, manufacturer, model, web_view_version)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    session.tokenHash,
+    session.userId,
+    session.createdAt,
+    session.expiresAt,
+    session.build,
+    session.platform,
+    session.osVersion,
+    session.manufacturer,
+    session.model,
+    session.webViewVersion,
+  )
+}
+
+/** The session of this token hash, expired or not. */
+export function findSessionByTokenHash(db: DB, tokenHash: string): Session | undefined {
+  return db
+    .prepare<[string], Session>(
+      `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
+              u.custodian_type AS custodianType, s.expires_at AS expiresAt
+       FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash)
+}
+
+/** Removes the session of this token hash; true when there was one. */
+export function deleteSessionByTokenHash(db: DB, tokenHash: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes > 0
+}
+
+/** Removes the sessions that have expired by this time; returns how many. */
+export function deleteSessionsExpiredBy(db: DB, seconds: number): number {
+  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(seconds).changes
+}
