@@ -1,30 +1,76 @@
-// Lint for the whole repository. Beyond the usual rules it keeps the app's layers:
-// only device/ talks to the platform bridge, a screen never reaches into another
-// feature folder, screens draw Ionic components through @/ui, and app code writes
-// to the console only through the redacting logger.
+// Lint for the whole repository. Beyond the usual rules it keeps the app's layers
+// as one graph, in which nothing imports upwards:
+//
+//   shell (main.ts, App.vue, router.ts, the pages of the shell)
+//     -> features (account/, exams/, records/, ...; never one another)
+//       -> core/ -> ui/ -> messages/
+//       -> device/ (the only code that talks to the platform bridge)
+//
+// Screens and core draw Ionic components through @/ui, so that each screen loads
+// only the components it draws; the build settings are read through the session
+// store; and app code writes to the console only through the redacting logger.
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import prettier from 'eslint-config-prettier'
+import tseslint from 'typescript-eslint'
 
 const features = ['account', 'exams', 'homework', 'surveys', 'documents', 'appointments', 'payments', 'records', 'videocall']
 
-const platformBridge = {
-  group: ['@capacitor/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*'],
-  message: 'Only app/src/device/ talks to the platform bridge.',
+/** The import paths that reach a folder of app/src, from the alias or from a sibling or nested folder. */
+function folder(name) {
+  return [`@/${name}`, `@/${name}/*`, `../${name}`, `../${name}/*`, `../../${name}`, `../../${name}/*`]
 }
+const shellModules = ['@/main', '@/router', '@/*.vue', '../main', '../router', '../*.vue', '../../main', '../../router', '../../*.vue']
 
-const ionicForScreens = {
+const layer = (group, message) => ({ group, message })
+const platformBridge = layer(
+  ['@capacitor/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*'],
+  'Only app/src/device/ talks to the platform bridge.',
+)
+const noShell = layer(shellModules, 'Only the shell knows every page: nothing imports the shell.')
+const noFeatures = (except) =>
+  layer(
+    features.filter((f) => f !== except).flatMap(folder),
+    except
+      ? 'A feature never imports another feature folder; shared code belongs in core/, ui/ or device/.'
+      : 'This layer knows no feature.',
+  )
+const noIonicCore = layer(['@ionic/core', '@ionic/core/*'], 'Draw Ionic through @/ui, and its overlays through @/core/dialogs.')
+
+const ionicComponents = {
   name: '@ionic/vue',
   allowImportNames: ['useIonRouter', 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useBackButton'],
   message: 'Draw Ionic components through @/ui, so that each screen loads only the components it draws.',
+}
+const buildSettings = ['@/core/config', './config', '../core/config', '../../core/config'].map((name) => ({
+  name,
+  importNames: ['buildConfig', 'readBuildConfig'],
+  message: 'Read the build settings from the session store, the one place that holds them.',
+}))
+
+/** The import rule of a layer: the paths it may not take. */
+function imports(patterns, paths = []) {
+  return { 'no-restricted-imports': ['error', { patterns, paths }] }
+}
+
+/** Every type-aware rule of the recommended set, off: of them, only the promise rules are wanted. */
+function typeAwareRulesOff() {
+  const rules = tseslint.configs.recommendedTypeCheckedOnly.flatMap((config) => Object.keys(config.rules ?? {}))
+  return Object.fromEntries(rules.map((rule) => [rule, 'off']))
 }
 
 export default defineConfigWithVueTs(
   { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'scripts/baseline/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
+  // The type-aware rules for promises: a promise is awaited, returned or marked `void`,
+  // and never handed to a place that does not expect one (an event handler, a condition).
+  vueTsConfigs.recommendedTypeCheckedOnly,
   {
     rules: {
+      ...typeAwareRulesOff(),
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
@@ -35,29 +81,46 @@ export default defineConfigWithVueTs(
     files: ['app/src/**/*.{ts,vue}'],
     rules: { 'no-console': 'error' },
   },
-  {
-    files: ['app/src/**/*.{ts,vue}'],
-    ignores: ['app/src/device/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformBridge] }] },
-  },
+  // The shell may take anything of the app, but the platform bridge is the device layer's.
+  { files: ['app/src/*.{ts,vue}'], rules: imports([platformBridge, noIonicCore], buildSettings) },
   ...features.map((feature) => ({
     files: [`app/src/${feature}/**/*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ionicForScreens],
-          patterns: [
-            platformBridge,
-            {
-              group: features.filter((f) => f !== feature).flatMap((f) => [`@/${f}/*`, `../${f}/*`, `../../${f}/*`]),
-              message: 'A screen never imports another feature folder; shared code belongs in core/, ui/ or device/.',
-            },
-            { group: ['@ionic/core', '@ionic/core/*'], message: 'Screens use @/ui and @/core/dialogs for Ionic.' },
-          ],
-        },
-      ],
-    },
+    rules: imports([platformBridge, noShell, noFeatures(feature), noIonicCore], [ionicComponents, ...buildSettings]),
   })),
+  {
+    files: ['app/src/core/**/*.{ts,vue}'],
+    ignores: ['app/src/core/SessionStore.ts', 'app/src/core/config.ts'],
+    rules: imports([platformBridge, noShell, noFeatures()], [ionicComponents, ...buildSettings]),
+  },
+  {
+    files: ['app/src/core/SessionStore.ts', 'app/src/core/config.ts'],
+    rules: imports([platformBridge, noShell, noFeatures()], [ionicComponents]),
+  },
+  {
+    files: ['app/src/ui/**/*.{ts,vue}'],
+    rules: imports([
+      platformBridge,
+      noShell,
+      noFeatures(),
+      layer([...folder('core'), ...folder('device')], 'ui/ draws components; it knows no core and no device.'),
+    ]),
+  },
+  {
+    files: ['app/src/device/**/*.{ts,vue}'],
+    rules: imports([
+      noShell,
+      noFeatures(),
+      layer([...folder('core'), ...folder('ui'), ...folder('messages')], 'device/ is the bottom layer: it imports nothing of the app.'),
+    ]),
+  },
+  {
+    files: ['app/src/messages/**/*.{ts,vue}'],
+    rules: imports([
+      platformBridge,
+      noShell,
+      noFeatures(),
+      layer([...folder('core'), ...folder('ui'), ...folder('device')], 'messages/ holds texts: it imports nothing of the app.'),
+    ]),
+  },
   prettier,
 )
