@@ -9,8 +9,8 @@ import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE, DEMO_PASSWORD } from './db/seed/d
 
 function accountTable(): string {
   const rows = [
-    ['Kurum kodu', 'TCKN', 'Parola', 'Kim', 'Giriş sonrası'],
-    ...DEMO_ACCOUNTS.map((account) => [DEMO_INSTITUTION_CODE, account.tckn, DEMO_PASSWORD, account.who, account.leadsTo]),
+    ['TCKN', 'Student no', 'Phone', 'Leads to', 'Who'],
+    ...DEMO_ACCOUNTS.map((account) => [account.tckn, account.ogrenci_no ?? '', account.tel, account.landing, account.who]),
   ]
   const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? []
   const line = (row: string[]): string =>
@@ -61,7 +61,9 @@ async function main(): Promise<void> {
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host
   console.log(`Demo institution server: http://${shownHost}:${port}/`)
   console.log(`Database: ${settings.dbPath}`)
-  console.log(`\nDemo accounts:\n${accountTable()}\n`)
+  console.log(`\nDemo accounts: institution code ${DEMO_INSTITUTION_CODE}, password ${DEMO_PASSWORD} for every one.`)
+  console.log('Sign in with the TCKN (or a student number); the password reminder asks for the phone.\n')
+  console.log(`${accountTable()}\n`)
 }
 
 main().catch((error: unknown) => {

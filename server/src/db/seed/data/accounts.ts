@@ -13,10 +13,16 @@ export const DEMO_PASSWORD = 'demo1234'
 export const ALL_MENU_IDS: readonly number[] = [4, 2, 17, 10, 13, 15, 16, 23, 22, 6, 19, 26, 18, 5, 3, 1, 8, 7, 28, 30, 43, 44]
 
 /** The demo accounts, as the start-up banner lists them. */
+/** A demo account as the start-up table shows it: how to sign in, how to try the password reminder, and what to expect. */
 export interface DemoAccount {
   tckn: string
+  /** A student may also sign in with the student number. */
+  ogrenci_no: string | null
+  /** The phone number the password reminder asks for. */
+  tel: string
   who: string
-  leadsTo: string
+  /** The screen the sign-in leads to. */
+  landing: string
 }
 
 export const INSTITUTION = {
@@ -208,9 +214,9 @@ export interface UserSeed {
   erisim_veli: readonly number[]
   /** Contracts the user holds, in list order; the first is the default one. */
   contracts: readonly number[]
-  /** For the start-up banner. */
+  /** For the start-up table. */
   who: string
-  leadsTo: string
+  landing: string
 }
 
 export const USERS: readonly UserSeed[] = [
@@ -225,8 +231,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1001, 857],
-    who: 'öğrenci Elif Yılmaz, iki sözleşme',
-    leadsTo: '/welcome',
+    who: 'student Elif Yılmaz: two contracts, every menu item, the demo exams',
+    landing: 'home screen',
   },
   {
     tckn: '20000000001',
@@ -239,8 +245,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1001, 857],
-    who: 'veli Ayşe Yılmaz (anne)',
-    leadsTo: '/welcome',
+    who: 'her mother Ayşe Yılmaz (parent): every menu item',
+    landing: 'home screen',
   },
   {
     tckn: '20000000002',
@@ -253,8 +259,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: [28, 30, 10, 6],
     contracts: [1001, 857],
-    who: 'veli Mehmet Yılmaz (baba), kısıtlı menü',
-    leadsTo: '/welcome',
+    who: 'her father Mehmet Yılmaz (parent): payments, bank accounts, exam results, homework',
+    landing: 'home screen',
   },
   {
     tckn: '10000000002',
@@ -267,8 +273,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1002],
-    who: 'öğrenci Can Demir, onaysız mesafeli satış sözleşmesi',
-    leadsTo: '/accept-contract',
+    who: 'student Can Demir: distance-sales contract not confirmed',
+    landing: 'contract acceptance',
   },
   {
     tckn: '10000000005',
@@ -281,8 +287,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1005],
-    who: 'öğrenci Deniz Arslan, onaysız mesafeli satış sözleşmesi (onaylamayı denemek için)',
-    leadsTo: '/accept-contract',
+    who: 'student Deniz Arslan: the same, to try the confirmation on',
+    landing: 'contract acceptance',
   },
   {
     tckn: '10000000003',
@@ -295,8 +301,8 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1003],
-    who: 'öğrenci Zehra Kaya, belgeleri eksik',
-    leadsTo: '/01/29/first',
+    who: 'student Zehra Kaya: documents missing',
+    landing: 'documents to upload',
   },
   {
     tckn: '10000000004',
@@ -309,12 +315,18 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1004],
-    who: 'öğrenci Mert Aydın, iki zorunlu anket',
-    leadsTo: '/01/26/first',
+    who: 'student Mert Aydın: two mandatory surveys',
+    landing: 'mandatory surveys',
   },
 ]
 
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = USERS.map(({ tckn, who, leadsTo }) => ({ tckn, who, leadsTo }))
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = USERS.map(({ tckn, ogrenci_no, tel, who, landing }) => ({
+  tckn,
+  ogrenci_no,
+  tel,
+  who,
+  landing,
+}))
 
 /** The terms of a contract, by contract; the contract's text is written from them. A contract without terms has none set. */
 export interface ContractTerms {

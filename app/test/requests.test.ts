@@ -1,0 +1,194 @@
+// The requests of every feature as they leave the app: endpoint, field order and
+// values, the tokens read from the store when the request is sent, the default
+// headers, and the loading overlay around a request that asks for it.
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSessionStore } from '@/core/SessionStore'
+import type { Reply } from '@/core/ServerClient'
+import * as account from '@/account/accountApi'
+import * as exams from '@/exams/onlineExamApi'
+import * as results from '@/exams/examResultsApi'
+import * as records from '@/records/recordsApi'
+
+const overlay = vi.hoisted(() => ({ events: [] as string[] }))
+vi.mock('@/core/dialogs', () => ({
+  showLoading: (message: string) => {
+    overlay.events.push('show ' + message)
+    return {
+      dismiss: async () => {
+        overlay.events.push('dismiss')
+      },
+    }
+  },
+}))
+
+interface Sent {
+  url: string
+  headers: Headers
+  body: string
+}
+
+let sent: Sent[] = []
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  const store = useSessionStore()
+  store.user = { token: 'session-1' } as typeof store.user
+  store.ogrenci_id_token = 'contract-9'
+  sent = []
+  overlay.events = []
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({ url, headers: new Headers(init.headers), body: String(init.body) })
+    overlay.events.push('reply')
+    return new Response('{"result":true}')
+  })
+})
+afterEach(() => vi.unstubAllGlobals())
+
+/** The pairs of the one request sent, in their order. */
+function pairsOf(request: Sent): Array<[string, string]> {
+  return [...new URLSearchParams(request.body)]
+}
+
+const device: account.DeviceFields = {
+  build: '1.0.0',
+  platform: 'web',
+  os_version: '14',
+  manufacturer: 'Google',
+  model: 'Pixel 7',
+  web_view_version: '156',
+}
+const both: Array<[string, string]> = [
+  ['token', 'session-1'],
+  ['ogrenci_id_token', 'contract-9'],
+]
+const session: Array<[string, string]> = [['token', 'session-1']]
+const deviceFields: Array<[string, string]> = [
+  ['platform', 'web'],
+  ['os_version', '14'],
+  ['manufacturer', 'Google'],
+  ['model', 'Pixel 7'],
+  ['web_view_version', '156'],
+]
+
+describe('every request names its endpoint and its fields in their order', () => {
+  it.each<[string, () => Promise<Reply>, string, Array<[string, string]>]>([
+    ['version check', () => account.checkVersion(device), 'check_version', [['build', '1.0.0'], ...deviceFields]],
+    [
+      'sign-in',
+      () => account.signIn('DEMO', 'tr', '10000000001', 'p&ss=1+%', device),
+      'login',
+      [['tckn', '10000000001'], ['parola', 'p&ss=1+%'], ['build', '1.0.0'], ...deviceFields],
+    ],
+    [
+      'password reminder',
+      () => account.forgetPassword('demo', '10000000001', '05321234567'),
+      'forget_password',
+      [
+        ['kurum_kodu', 'demo'],
+        ['tckn', '10000000001'],
+        ['tel', '05321234567'],
+      ],
+    ],
+    [
+      'contract confirmation',
+      () => account.acceptContract('31'),
+      'accept-contract',
+      [...session, ['action', 'confirm'], ['sozlesme_id', '31']],
+    ],
+    ['contract details', () => account.contractDetails(), '08', both],
+    ['announcement', () => account.announcement('6'), '09', [...session, ['action', 'getAnnouncement'], ['duyuru_id', '6']]],
+    ['private lessons', () => records.privateLessons(), '01', both],
+    ['attendance', () => records.attendance(), '02', both],
+    ['private lesson timetable', () => records.privateLessonTimetable(), '03', both],
+    ['class timetable', () => records.classTimetable(), '04', both],
+    ['lesson package', () => records.lessonPackage(), '05', both],
+    ['teachers', () => records.teachers(), '07', both],
+    ['distance lessons, of every contract', () => records.distanceLessons(), '13', [...session, ['action', 'list']]],
+    ['academic calendars', () => records.academicCalendars(), '15', both],
+    ['books', () => records.books(), '19', both],
+    ['exam results', () => results.getResultExams(), '10', [...both, ['action', 'getExams']]],
+    ['exam report', () => results.getReport('yos', '501'), '11', [...both, ['type', 'yos'], ['sinav_id', '501']]],
+    ['exam calendar', () => results.getExamCalendar(), '14', [...both, ['action', 'getExamCalendar']]],
+    ['online exams', () => exams.getExams(), '17', [...both, ['action', 'getExams']]],
+    [
+      'an online exam: its action goes first',
+      () => exams.getExam('7001'),
+      '17',
+      [['action', 'getExam'], ...both, ['sinav_veri_id', '7001']],
+    ],
+    [
+      'an answer backup',
+      () => exams.updateAnswers('7001', ['r_11_0', 'r_12_3']),
+      '17',
+      [...both, ['action', 'updateAnswers'], ['sinav_veri_id', '7001'], ['sinav_veri_cevaplar_yedek', '["r_11_0","r_12_3"]']],
+    ],
+    [
+      'a time report',
+      () => exams.updateTime('7001', 178),
+      '17',
+      [...both, ['action', 'updateTime'], ['sinav_veri_id', '7001'], ['sinav_veri_kalan_sure', '178']],
+    ],
+    [
+      'the finish: its action goes first',
+      () => exams.updateExam('7001', [{ soru_id: 11, value: 0 }]),
+      '17',
+      [['action', 'updateExam'], ...both, ['sinav_veri_id', '7001'], ['sinav_json', '[{"soru_id":11,"value":0}]']],
+    ],
+    ['an exam result', () => exams.getExamResult('7006'), '17', [...both, ['action', 'getExamResult'], ['sinav_veri_id', '7006']]],
+  ])('%s', async (_name, request, code, pairs) => {
+    await request()
+    expect(sent).toHaveLength(1)
+    expect(new URL(sent[0]!.url).pathname).toBe('/api/v/' + code)
+    expect(pairsOf(sent[0]!)).toEqual(pairs)
+  })
+})
+
+describe('tokens, headers and the loading overlay', () => {
+  it('reads the tokens when the request is sent: a contract picked since counts', async () => {
+    const store = useSessionStore()
+    store.ogrenci_id_token = 'contract-2'
+    await records.teachers()
+    expect(pairsOf(sent[0]!)).toEqual([
+      ['token', 'session-1'],
+      ['ogrenci_id_token', 'contract-2'],
+    ])
+  })
+
+  it('sends empty tokens rather than none while no contract is picked', async () => {
+    const store = useSessionStore()
+    store.ogrenci_id_token = ''
+    await records.books()
+    expect(pairsOf(sent[0]!)).toEqual([
+      ['token', 'session-1'],
+      ['ogrenci_id_token', ''],
+    ])
+  })
+
+  it('the sign-in sets both default headers and the password reminder the institution alone, as typed', async () => {
+    await account.forgetPassword('kurum7', '1', '2')
+    expect(sent[0]!.headers.get('kurum_kodu')).toBe('kurum7')
+    await account.signIn('DEMO', 'en', '1', '2', device)
+    expect(sent[1]!.headers.get('kurum_kodu')).toBe('DEMO')
+    expect(sent[1]!.headers.get('hl')).toBe('en')
+    await records.books()
+    expect(sent[2]!.headers.get('kurum_kodu')).toBe('DEMO')
+    expect(sent[2]!.headers.get('hl')).toBe('en')
+  })
+
+  it('a request shown with the overlay ends it when the reply is in, and on a failure too', async () => {
+    await exams.getExam('7001', { loading: 'Lütfen bekleyiniz...' })
+    expect(overlay.events).toEqual(['show Lütfen bekleyiniz...', 'reply', 'dismiss'])
+    overlay.events = []
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(exams.getExamResult('7006', { loading: 'Bekleyiniz' })).rejects.toThrow('Failed to fetch')
+    expect(overlay.events).toEqual(['show Bekleyiniz', 'dismiss'])
+  })
+
+  it('a request without the overlay shows none', async () => {
+    await exams.updateTime('7001', 5)
+    expect(overlay.events).toEqual(['reply'])
+  })
+})
