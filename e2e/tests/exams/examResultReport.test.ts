@@ -2,7 +2,7 @@
 // active contract (12-A Sayısal, Kadıköy).
 import type { Locator, Page } from '@playwright/test'
 import { dateText, navigateInApp, openFromMenu, overlay } from '../support/app'
-import { expect, test, type SignInAs } from '../support/fixtures'
+import { expect, test } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
 
 test.describe('exam result report', () => {
@@ -17,9 +17,8 @@ test.describe('exam result report', () => {
   }
   const header = (page: Page): Locator => report(page).getByTestId('report-header')
 
-  /** Signs in, opens a report from the results list by the exam's name; resolves with the report's reply. */
-  async function openReport(page: Page, signInAs: SignInAs, name: string): Promise<Record<string, unknown>> {
-    await signInAs()
+  /** Opens a report from the results list by the exam's name; resolves with the report's reply. */
+  async function openReport(page: Page, name: string): Promise<Record<string, unknown>> {
     await openFromMenu(page, 'Sınav Sonuçlarım')
     const reply = page.waitForResponse((r) => isApiCall('11')(r.request()))
     await page.getByTestId('exam-results').locator('.list-row').getByText(name, { exact: true }).click()
@@ -49,7 +48,8 @@ test.describe('exam result report', () => {
     page,
     signInAs,
   }) => {
-    const reply = await openReport(page, signInAs, 'YÖS Deneme Sınavı 3 (A Grubu)')
+    await signInAs()
+    const reply = await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
     await expect(page).toHaveURL(/\/01\/12\/yos\/501$/)
     await expectHeader(page, [
       ['Sınav Türü', 'YÖS'],
@@ -128,7 +128,8 @@ test.describe('exam result report', () => {
   })
 
   test('"yos" tables are tables to a screen reader: spoken column names and rows named by their lesson', async ({ page, signInAs }) => {
-    await openReport(page, signInAs, 'YÖS Deneme Sınavı 3 (A Grubu)')
+    await signInAs()
+    await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
     const table = report(page).getByRole('table', { name: 'Sınav Sonuçları' })
     await expect(table.getByRole('columnheader')).toHaveText(['Ders', 'S', 'D', 'Y', 'B', 'N'])
     await expect(table.getByRole('columnheader', { name: 'Doğru' })).toHaveText('D')
@@ -143,7 +144,8 @@ test.describe('exam result report', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`"yos" tables fit the screen and every text keeps its contrast in the ${theme} theme`, async ({ page, signInAs }) => {
-      await openReport(page, signInAs, 'YÖS Deneme Sınavı 3 (A Grubu)')
+      await signInAs()
+      await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
       if (theme === 'dark') await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'))
       const width = page.viewportSize()!.width
       for (const testId of ['yos-lessons', 'yos-topics']) {
@@ -165,7 +167,8 @@ test.describe('exam result report', () => {
   }
 
   test('"qov_yos": the nine labelled values, with the header of the exam', async ({ page, signInAs }) => {
-    const reply = await openReport(page, signInAs, 'QOV-YÖS Deneme 2')
+    await signInAs()
+    const reply = await openReport(page, 'QOV-YÖS Deneme 2')
     await expectHeader(page, [
       ['Sınav Türü', 'QOV-YÖS'],
       ['Sınav Adı', 'QOV-YÖS Deneme 2'],
@@ -188,7 +191,8 @@ test.describe('exam result report', () => {
   })
 
   test('"sat": seven lists of section results', async ({ page, signInAs }) => {
-    await openReport(page, signInAs, 'SAT Practice Test 4')
+    await signInAs()
+    await openReport(page, 'SAT Practice Test 4')
     const sections = report(page).getByTestId('sat-section')
     await expect(sections.locator('ion-list-header')).toHaveText([
       'Reading',
@@ -211,7 +215,8 @@ test.describe('exam result report', () => {
   })
 
   test('"yos_grup": results, scores, rankings and the three averages', async ({ page, signInAs }) => {
-    const reply = await openReport(page, signInAs, 'YÖS Kurum Denemesi 1 - 12-A')
+    await signInAs()
+    const reply = await openReport(page, 'YÖS Kurum Denemesi 1 - 12-A')
     // The booklet type belongs to the "yos" header only.
     await expectHeader(page, [
       ['Sınav Türü', 'YÖS (Grup Raporu)'],
@@ -285,7 +290,8 @@ test.describe('exam result report', () => {
   })
 
   test('a kind without a layout of its own shows the header alone', async ({ page, signInAs }) => {
-    const reply = await openReport(page, signInAs, 'LGS Genel Tekrar Denemesi')
+    await signInAs()
+    const reply = await openReport(page, 'LGS Genel Tekrar Denemesi')
     await expect(page).toHaveURL(/\/01\/12\/lgs\/505$/)
     await expectHeader(page, [
       ['Sınav Türü', 'LGS'],

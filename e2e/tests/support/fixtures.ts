@@ -53,6 +53,11 @@ export interface SignInAs {
 
 const loginAddress = '**/api/v/login'
 
+/** An address that ends in this path. */
+function endingIn(path: string): RegExp {
+  return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+}
+
 export const test = base.extend<{ account: string; signInAs: SignInAs }>({
   account: [demo.student, { option: true }],
 
@@ -75,7 +80,7 @@ export const test = base.extend<{ account: string; signInAs: SignInAs }>({
       await screen(page).getByTestId('login-button').click()
       const request = await sent
       const reply = (await (await request.response())?.json()) as SignInReply
-      await expect(page).toHaveURL(new RegExp(`${landsOn.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`))
+      await expect(page).toHaveURL(endingIn(landsOn))
       if (edit) await page.unroute(loginAddress, edit)
       return { request, reply }
     })
