@@ -1,20 +1,20 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test'
-import { alertTexts, bodyFields, closeAlert, navigateInApp, openFromMenu, screen } from './helpers'
+import type { Locator, Page, Response } from '@playwright/test'
+import { alertTexts, closeAlert, navigateInApp, noResults, openFromMenu, screen } from '../support/app'
 import {
   apiSession,
   backupEntry,
   counters,
   examView,
-  formField,
   isExamCall,
   newAttempt,
   openExam,
   option,
   questions,
   serverExam,
-  signInStudent,
   type ServerExam,
-} from './examHelpers'
+} from '../support/exams'
+import { expect, test } from '../support/fixtures'
+import { formField, formNames } from '../support/requests'
 
 // The online exams of the demo student Elif Yılmaz. Every test that takes an exam
 // works on an attempt of its own, copied from a seed template, so that the phone
@@ -54,12 +54,12 @@ async function mark(page: Page, target: Locator): Promise<string[]> {
 }
 
 test.describe('online exam list', () => {
-  test.beforeEach(async ({ page }) => signInStudent(page))
+  test.beforeEach(async ({ signInAs }) => signInAs())
 
   test('lists the exams with their state, and opens an exam or its result', async ({ page }) => {
     const request = page.waitForRequest(isExamCall('getExams'))
     await openFromMenu(page, 'Uzaktan Sınavlar')
-    expect(bodyFields(await request)).toEqual(['token', 'ogrenci_id_token', 'action'])
+    expect(formNames(await request)).toEqual(['token', 'ogrenci_id_token', 'action'])
     const list = screen(page)
     await expect(list.locator('ion-title')).toHaveText('Uzaktan Sınav')
     const rows = list.getByTestId('exam-row')
@@ -90,7 +90,7 @@ test.describe('online exam list', () => {
   test('a refused reply shows the no-results card with the message; a failed one an empty card', async ({ page }) => {
     await page.route('**/api/v/17', (route) => route.fulfill({ json: { result: false, message: 'Oturumunuz sona erdi.' } }))
     await openFromMenu(page, 'Uzaktan Sınavlar')
-    const card = screen(page).getByTestId('no-results')
+    const card = noResults(screen(page))
     await expect(card.locator('ion-card-title')).toHaveText('Sınav bulunamadı')
     await expect(card.locator('ion-card-content')).toHaveText('Oturumunuz sona erdi.')
     await expect(screen(page).getByTestId('exam-row')).toHaveCount(0)
@@ -106,7 +106,7 @@ test.describe('online exam list', () => {
 })
 
 test.describe('taking an online exam', () => {
-  test.beforeEach(async ({ page }) => signInStudent(page))
+  test.beforeEach(async ({ signInAs }) => signInAs())
 
   test('a timed exam: numbering, marking and withdrawing, leaving and coming back', async ({ page, request }) => {
     const id = newAttempt(7001)
@@ -125,13 +125,13 @@ test.describe('taking an online exam', () => {
     await expect(option(view, 0, 'A')).toContainText('Kısaca incelemek')
     await expect(questions(view).getByTestId('question-picture')).toHaveCount(1)
     const report = await firstReport
-    expect(bodyFields(report)).toEqual(['token', 'ogrenci_id_token', 'action', 'sinav_veri_id', 'sinav_veri_kalan_sure'])
+    expect(formNames(report)).toEqual(['token', 'ogrenci_id_token', 'action', 'sinav_veri_id', 'sinav_veri_kalan_sure'])
     expect(formField(report, 'sinav_veri_kalan_sure')).toBe('180')
 
     const layout = exam.sinav_yerlesim
     const firstBackup = page.waitForRequest(isExamCall('updateAnswers'))
     expect(await mark(page, option(view, 0, 'B'))).toEqual([backupEntry(layout[0]!, 1)])
-    expect(bodyFields(await firstBackup)).toEqual(['token', 'ogrenci_id_token', 'action', 'sinav_veri_id', 'sinav_veri_cevaplar_yedek'])
+    expect(formNames(await firstBackup)).toEqual(['token', 'ogrenci_id_token', 'action', 'sinav_veri_id', 'sinav_veri_cevaplar_yedek'])
     await expect(option(view, 0, 'B')).toBeChecked()
     expect(await mark(page, option(view, 2, 'C'))).toEqual([backupEntry(layout[0]!, 1), backupEntry(layout[2]!, 2)])
     // Tapping the chosen option again withdraws the answer.
@@ -195,7 +195,7 @@ test.describe('taking an online exam', () => {
     await mark(page, option(view, 3, 'D'))
     const sent = await submission
     expect(reports).toEqual(['2', '1', '0'])
-    expect(bodyFields(sent)).toEqual(['action', 'token', 'ogrenci_id_token', 'sinav_veri_id', 'sinav_json'])
+    expect(formNames(sent)).toEqual(['action', 'token', 'ogrenci_id_token', 'sinav_veri_id', 'sinav_json'])
     const layout = JSON.parse(formField(sent, 'sinav_json') ?? '[]') as ServerExam['sinav_yerlesim']
     expect(layout.map((entry) => entry.soru_id)).toEqual(exam.sinav_yerlesim.map((entry) => entry.soru_id))
     expect(layout.map((entry) => entry.value)).toEqual([undefined, undefined, undefined, 3, undefined, undefined, undefined, undefined])
@@ -404,8 +404,8 @@ test.describe('taking an online exam', () => {
 })
 
 test.describe('online exam result', () => {
-  test('the four views, and the questions in the exam language', async ({ page }) => {
-    await signInStudent(page)
+  test('the four views, and the questions in the exam language', async ({ page, signInAs }) => {
+    await signInAs()
     const reply = page.waitForResponse((r) => isExamCall('getExamResult')(r.request()))
     await navigateInApp(page, '/01/25/7006')
     const result = (await (await reply).json()) as Record<string, unknown>
@@ -468,8 +468,8 @@ test.describe('online exam result', () => {
     await expect(shown.getByTestId('question-number')).toHaveText(numbers)
   })
 
-  test('in English, and with the questions hidden', async ({ page }) => {
-    await signInStudent(page, 'en')
+  test('in English, and with the questions hidden', async ({ page, signInAs }) => {
+    await signInAs({ language: 'en' })
     await navigateInApp(page, '/01/25/7007')
     const view = screen(page)
     await expect(view.locator('ion-title').first()).toHaveText('Exam Result')
@@ -485,8 +485,8 @@ test.describe('online exam result', () => {
     await expect(view.getByTestId('question')).toHaveCount(0)
   })
 
-  test('a refused reply shows its message and no views', async ({ page }) => {
-    await signInStudent(page)
+  test('a refused reply shows its message and no views', async ({ page, signInAs }) => {
+    await signInAs()
     await page.route('**/api/v/17', (route) => route.fulfill({ json: { result: false, message: 'Sonuç bulunamadı.' } }))
     await navigateInApp(page, '/01/25/7006')
     await expect(screen(page).getByTestId('result-message')).toHaveText('Sonuç bulunamadı.')

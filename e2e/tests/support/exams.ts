@@ -5,9 +5,10 @@
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
-import { demo, fillLogin, navigateInApp, screen } from './helpers'
+import { demo, navigateInApp } from './app'
+import { formField, isApiCall } from './requests'
 
-const serverDir = fileURLToPath(new URL('../../server', import.meta.url))
+const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
 
 /** A new attempt of the template's exam for the demo student: not started, no backup, full time. */
 export function newAttempt(template: number): string {
@@ -63,21 +64,6 @@ export async function serverExam(api: ApiSession, id: string): Promise<ServerExa
   return reply.sinav as ServerExam
 }
 
-/** Signs in as the demo student (Turkish, or English chosen on the login screen first). */
-export async function signInStudent(page: Page, language: 'tr' | 'en' = 'tr'): Promise<void> {
-  await page.goto('/login')
-  if (language === 'en') {
-    await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
-    await screen(page).getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
-    await expect(screen(page).locator('ion-title')).toHaveText('Login')
-    await expect(page.locator('ion-popover')).toHaveCount(0)
-  }
-  await fillLogin(page, demo.code, demo.student, demo.password)
-  await screen(page).getByTestId('login-button').click()
-  await expect(page).toHaveURL(/\/welcome$/)
-}
-
 /** Opens the exam screen of an attempt inside the running app and waits for its introduction. */
 export async function openExam(page: Page, id: string): Promise<Locator> {
   await navigateInApp(page, `/01/24/${id}`)
@@ -108,15 +94,7 @@ export function counters(view: Locator): Locator {
 }
 
 export function isExamCall(action: string): (request: Request) => boolean {
-  return (request) =>
-    request.method() === 'POST' &&
-    new URL(request.url()).pathname === '/api/v/17' &&
-    new URLSearchParams(request.postData() ?? '').get('action') === action
-}
-
-/** A field of a posted form. */
-export function formField(request: Request, name: string): string | null {
-  return new URLSearchParams(request.postData() ?? '').get(name)
+  return (request) => isApiCall('17')(request) && formField(request, 'action') === action
 }
 
 /** The backup entry of an answer: "r_" + question id + "_" + option position. */

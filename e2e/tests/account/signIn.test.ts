@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test'
-import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen, signIn } from './helpers'
+import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen } from '../support/app'
+import { expect, test } from '../support/fixtures'
+import { formField, formNames, isApiCall } from '../support/requests'
 
 const allStudentItems = [
   'Ana Sayfa',
@@ -28,9 +29,8 @@ const allStudentItems = [
 ]
 
 test.describe('sign-in and the side menu', () => {
-  test('the student sees every item of the student list and her own header rows', async ({ page }) => {
-    await signIn(page, demo.student)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('the student sees every item of the student list and her own header rows', async ({ page, signInAs }) => {
+    await signInAs(demo.student)
     const menu = await openMenu(page)
     await expect(menuItems(menu)).toHaveText(allStudentItems)
     const person = menu.getByTestId('menu-person')
@@ -40,9 +40,8 @@ test.describe('sign-in and the side menu', () => {
     await expect(menu.getByTestId('menu-logout')).toBeVisible()
   })
 
-  test('the mother sees the parent list and a parent heading', async ({ page }) => {
-    await signIn(page, demo.mother)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('the mother sees the parent list and a parent heading', async ({ page, signInAs }) => {
+    await signInAs(demo.mother)
     const menu = await openMenu(page)
     const items = menuItems(menu)
     await expect(items).toHaveCount(23)
@@ -54,21 +53,24 @@ test.describe('sign-in and the side menu', () => {
     await expect(menu.locator('.menu-person h4')).toHaveText('Elif Yılmaz')
   })
 
-  test('the father sees only the items his access list allows', async ({ page }) => {
-    await signIn(page, demo.father)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('the father sees only the items his access list allows', async ({ page, signInAs }) => {
+    await signInAs(demo.father)
     const menu = await openMenu(page)
     await expect(menuItems(menu)).toHaveText(['Ana Sayfa', 'Ödemeler', 'Banka Hesaplarımız', 'Sınav Sonuçlarım', 'Ödevlerim'])
     await expect(menu.locator('h6.menu-parent')).toHaveText('Mehmet Yılmaz (Veli)')
   })
 
   test('a lower-case institution code is sent and remembered upper-cased', async ({ page }) => {
-    const request = await signIn(page, demo.student, 'demo')
+    await page.goto('/login')
+    await expect(field(page, 'tckn')).toBeVisible()
+    await fillLogin(page, 'demo', demo.student, demo.password)
+    const sent = page.waitForRequest(isApiCall('login'))
+    await screen(page).getByTestId('login-button').click()
+    const request = await sent
     expect(request.headers()['kurum_kodu']).toBe('DEMO')
     expect(request.headers()['hl']).toBe('tr')
-    const body = new URLSearchParams(request.postData() ?? '')
-    expect([...body.keys()]).toEqual(['tckn', 'parola', 'build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'])
-    expect(body.get('kurum_kodu')).toBeNull()
+    expect(formNames(request)).toEqual(['tckn', 'parola', 'build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'])
+    expect(formField(request, 'kurum_kodu')).toBeNull()
     await expect(page).toHaveURL(/\/welcome$/)
     await page.goto('/login')
     await expect(field(page, 'kurum-kodu')).toHaveValue('DEMO')
@@ -174,14 +176,7 @@ test.describe('sign-in and the side menu', () => {
     const headers = (await check).headers()
     expect(headers['kurum_kodu']).toBeUndefined()
     expect(headers['hl']).toBeUndefined()
-    expect([...new URLSearchParams((await check).postData() ?? '').keys()]).toEqual([
-      'build',
-      'platform',
-      'os_version',
-      'manufacturer',
-      'model',
-      'web_view_version',
-    ])
+    expect(formNames(await check)).toEqual(['build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'])
   })
 
   for (const [who, tckn, path] of [
@@ -189,9 +184,8 @@ test.describe('sign-in and the side menu', () => {
     ['missing documents', demo.missingDocuments, '/01/29/first'],
     ['mandatory surveys', demo.mandatorySurveys, '/01/26/first'],
   ] as const) {
-    test(`a sign-in with ${who} leads to ${path}, with no menu items yet`, async ({ page }) => {
-      await signIn(page, tckn)
-      await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'))
+    test(`a sign-in with ${who} leads to ${path}, with no menu items yet`, async ({ page, signInAs }) => {
+      await signInAs(tckn, { landsOn: path })
       const menu = await openMenu(page)
       await expect(menu.getByTestId('menu-person')).toBeVisible()
       await expect(menuItems(menu)).toHaveCount(0)
@@ -199,9 +193,8 @@ test.describe('sign-in and the side menu', () => {
     })
   }
 
-  test('the logout screen signs out; the login screen then shows the form', async ({ page }) => {
-    await signIn(page, demo.student)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('the logout screen signs out; the login screen then shows the form', async ({ page, signInAs }) => {
+    await signInAs()
     await page.evaluate(() => {
       window.history.pushState({}, '', '/logout')
       window.dispatchEvent(new PopStateEvent('popstate'))
@@ -212,9 +205,8 @@ test.describe('sign-in and the side menu', () => {
     await expect(menu.getByTestId('menu-person')).toHaveCount(0)
   })
 
-  test('signing out from the menu returns to the login form', async ({ page }) => {
-    await signIn(page, demo.student)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('signing out from the menu returns to the login form', async ({ page, signInAs }) => {
+    await signInAs()
     const menu = await openMenu(page)
     await menu.getByTestId('menu-logout').click()
     await expect(page).toHaveURL(/\/login$/)

@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test'
+// The parts of the app that tests of every feature use: the demo accounts, the
+// screen on top, the login form, the side menu, alerts, the no-results card, the
+// loading overlay, moving between screens and pull-to-refresh.
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const demo = {
   code: 'DEMO',
@@ -32,14 +35,13 @@ export async function fillLogin(page: Page, code: string, tckn: string, password
   await field(page, 'parola').fill(password)
 }
 
-/** Opens the login screen fresh and signs in; resolves with the login request. */
-export async function signIn(page: Page, tckn: string, code = demo.code): Promise<Request> {
-  await page.goto('/login')
-  await expect(field(page, 'tckn')).toBeVisible()
-  await fillLogin(page, code, tckn, demo.password)
-  const request = page.waitForRequest((r) => r.url().endsWith('/api/v/login'))
-  await screen(page).getByTestId('login-button').click()
-  return request
+/** On the login screen, in Turkish: chooses English and waits until the screen has changed to it. */
+export async function chooseEnglish(page: Page): Promise<void> {
+  await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
+  await screen(page).getByTestId('language-chooser').click()
+  await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+  await expect(screen(page).locator('ion-title')).toHaveText('Login')
+  await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
 /** The side menu, opened first on a phone. */
@@ -90,25 +92,33 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1)
 }
 
-/** The form fields of a posted request, in their order. */
-export function formFields(request: Request): Array<[string, string]> {
-  return [...new URLSearchParams(request.postData() ?? '')]
+/** Waits until the screen with this test id is the only one on top (a change of screen animates both). */
+export async function showing(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() => screen(page).evaluateAll((pages) => pages.map((element) => element.getAttribute('data-testid')).join(',')))
+    .toBe(testId)
+}
+
+/** The card a list or report screen shows when it has nothing to show. */
+export function noResults(view: Locator): Locator {
+  return view.getByTestId('no-results')
+}
+
+/** The loading overlay, only while it shows: a hidden one may still be leaving the page. */
+export function overlay(page: Page): Locator {
+  return page.locator('ion-loading:not(.overlay-hidden)')
+}
+
+/** A server date "2026-03-05" (optionally with a time) as the screens write it: "05.03.2026". */
+export function dateText(iso: string): string {
+  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) ?? []
+  return `${day}.${month}.${year}`
 }
 
 /** Opens a side-menu item by its exact text (a root navigation). */
 export async function openFromMenu(page: Page, item: string): Promise<void> {
   const menu = await openMenu(page)
   await menuItems(menu).getByText(item, { exact: true }).click()
-}
-
-/** The POST to an API endpoint, e.g. "01" or "v/01". */
-export function isApiCall(code: string): (request: Request) => boolean {
-  return (request) => request.method() === 'POST' && new URL(request.url()).pathname === `/api/v/${code}`
-}
-
-/** The field names of a form-encoded request body, in order. */
-export function bodyFields(request: Request): string[] {
-  return [...new URLSearchParams(request.postData() ?? '').keys()]
 }
 
 /**
@@ -145,16 +155,4 @@ export async function pullToRefresh(page: Page): Promise<void> {
       if (attempt === 4) throw error
     }
   }
-}
-
-/** Holds the requests to an endpoint until `release` is called, then lets them through (or fails them). */
-export async function holdRequests(page: Page, code: string, outcome: 'continue' | 'abort' = 'continue'): Promise<() => void> {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**/api/v/${code}`, async (route) => {
-    await held
-    if (outcome === 'abort') await route.abort('internetdisconnected')
-    else await route.continue()
-  })
-  return release
 }

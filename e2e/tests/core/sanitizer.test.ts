@@ -3,7 +3,7 @@
 // live page and, where the corpus says how, interacted with. Nothing may run
 // (no dialog, no navigation, no flag set by the payloads), and what is left may
 // hold no script-bearing element, no event handler and no script address.
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
 import { build } from 'esbuild'
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const repo = join(here, '..', '..')
+const repo = join(here, '..', '..', '..')
 const corpora = process.env.XSS_CORPORA ?? join(repo, '..', 'shared', 'testdata', 'xss')
 
 interface Fragment {

@@ -1,154 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demo, formFields, holdRequests, isApiCall, navigateInApp, openFromMenu, pullToRefresh, signIn } from './helpers'
-
-// The exam results list, the report of each kind and the exam calendar, signed in
-// as the demo student on her active contract (12-A Sayısal, Kadıköy).
-
-async function signInAsStudent(page: Page): Promise<void> {
-  await signIn(page, demo.student)
-  await expect(page).toHaveURL(/\/welcome$/)
-}
-
-const card = (view: Locator): Locator => view.getByTestId('no-results')
-// Only an overlay that is showing counts: a hidden one may still be leaving the page.
-const overlay = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)')
-
-/** A server date "2026-03-05" (optionally with a time) as the screens write it: "05.03.2026". */
-function dateText(iso: string): string {
-  const [, year, month, day] = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) ?? []
-  return `${day}.${month}.${year}`
-}
-
-test.describe('exam results list', () => {
-  const list = (page: Page): Locator => page.getByTestId('exam-results')
-  const rows = (page: Page): Locator => list(page).locator('.list-row')
-
-  const seedExams = [
-    'YÖS Deneme Sınavı 3 (A Grubu)',
-    'QOV-YÖS Deneme 2',
-    'SAT Practice Test 4',
-    'YÖS Kurum Denemesi 1 - 12-A',
-    'LGS Genel Tekrar Denemesi',
-  ]
-
-  test('loads under the overlay, with the empty card until the reply; then lists the exams, newest first', async ({ page }) => {
-    await signInAsStudent(page)
-    const release = await holdRequests(page, '10')
-    const request = page.waitForRequest(isApiCall('10'))
-    await openFromMenu(page, 'Sınav Sonuçlarım')
-    expect(formFields(await request).map(([name, value]) => (name === 'action' ? `${name}=${value}` : name))).toEqual([
-      'token',
-      'ogrenci_id_token',
-      'action=getExams',
-    ])
-    await expect(overlay(page)).toContainText('Lütfen bekleyiniz...')
-    await expect(list(page).locator('ion-title')).toHaveText('Sınav Sonuçlarım')
-    await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
-    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
-    release()
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(card(list(page))).toHaveCount(0)
-    // The group name follows the exam name with nothing added between them.
-    await expect(rows(page)).toHaveText(seedExams)
-    // Each row is a button named by its exam, with a detail arrow at its end.
-    await expect(list(page).getByRole('button', { name: seedExams[2], exact: true })).toBeVisible()
-    const arrow = await rows(page)
-      .first()
-      .getByRole('button')
-      .evaluate((button) => getComputedStyle(button, '::after').borderRightStyle)
-    expect(arrow).toBe('solid')
-  })
-
-  for (const [name, reply] of [
-    ['a refusal', { result: false, message: 'Oturum süreniz doldu.' }],
-    ['a reply without sinavlar, even with result true', { result: true, message: 'Değerlendirilmiş sınavınız bulunmamaktadır.' }],
-  ] as const) {
-    test(`${name} shows the card with the server's message and no rows`, async ({ page }) => {
-      await signInAsStudent(page)
-      await page.route('**/api/v/10', (route) => route.fulfill({ json: reply }))
-      await openFromMenu(page, 'Sınav Sonuçlarım')
-      await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
-      await expect(card(list(page)).locator('ion-card-content')).toHaveText(reply.message)
-      await expect(rows(page)).toHaveCount(0)
-    })
-  }
-
-  test('an empty sinavlar shows neither the card nor a row, even with result false', async ({ page }) => {
-    await signInAsStudent(page)
-    await page.route('**/api/v/10', (route) => route.fulfill({ json: { result: false, sinavlar: [], message: 'x' } }))
-    await openFromMenu(page, 'Sınav Sonuçlarım')
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(list(page).locator('ion-title')).toHaveText('Sınav Sonuçlarım')
-    await expect(card(list(page))).toHaveCount(0)
-    await expect(rows(page)).toHaveCount(0)
-  })
-
-  test('pull-to-refresh empties the list at once and fills it again; a failed one leaves the empty card', async ({ page }) => {
-    await signInAsStudent(page)
-    await openFromMenu(page, 'Sınav Sonuçlarım')
-    await expect(rows(page)).toHaveText(seedExams)
-    const refresher = list(page).getByTestId('refresher')
-
-    const held = await holdRequests(page, '10')
-    const again = page.waitForRequest(isApiCall('10'))
-    await pullToRefresh(page)
-    expect(formFields(await again).map(([name]) => name)).toEqual(['token', 'ogrenci_id_token', 'action'])
-    await expect(card(list(page))).toBeVisible()
-    await expect(rows(page)).toHaveCount(0)
-    // A refresh brings no overlay of its own.
-    await expect(overlay(page)).toHaveCount(0)
-    held()
-    await expect(rows(page)).toHaveText(seedExams)
-    await expect(card(list(page))).toHaveCount(0)
-    await expect(refresher).not.toHaveClass(/refresher-active/)
-
-    await page.unroute('**/api/v/10')
-    const release = await holdRequests(page, '10', 'abort')
-    await pullToRefresh(page)
-    await expect(refresher).toHaveClass(/refresher-refreshing/)
-    await expect(rows(page)).toHaveCount(0)
-    release()
-    await expect(refresher).not.toHaveClass(/refresher-active/)
-    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
-    await expect(rows(page)).toHaveCount(0)
-  })
-
-  test('a failed opening request removes the overlay and leaves the empty card', async ({ page }) => {
-    await signInAsStudent(page)
-    const release = await holdRequests(page, '10', 'abort')
-    await openFromMenu(page, 'Sınav Sonuçlarım')
-    await expect(overlay(page)).toBeVisible()
-    release()
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(card(list(page)).locator('ion-card-title')).toHaveText('Sınav bulunamadı')
-    await expect(card(list(page)).locator('ion-card-content')).toHaveText('')
-  })
-
-  test('a row opens the report of its kind with sinav_id, or with id when sinav_id is not set', async ({ page }) => {
-    await signInAsStudent(page)
-    const sinavlar = [
-      { type: 'yos', sinav_id: 501, id: 9001, sinav_adi: 'Deneme 1', sinav_grup_adi: 'A' },
-      { type: 'sat', sinav_id: 0, id: 503, sinav_adi: 'Deneme 2', sinav_grup_adi: '' },
-      { type: 'qov_yos', id: 502, sinav_adi: 'Deneme 3' },
-    ]
-    await page.route('**/api/v/10', (route) => route.fulfill({ json: { result: true, sinavlar } }))
-    for (const [name, path, fields] of [
-      ['Deneme 1A', '/01/12/yos/501', ['yos', '501']],
-      ['Deneme 2', '/01/12/sat/503', ['sat', '503']],
-      ['Deneme 3', '/01/12/qov_yos/502', ['qov_yos', '502']],
-    ] as const) {
-      await openFromMenu(page, 'Sınav Sonuçlarım')
-      const request = page.waitForRequest(isApiCall('11'))
-      await rows(page).getByText(name, { exact: true }).click()
-      await expect(page).toHaveURL(new RegExp(`${path}$`))
-      // The report's request carries no action: the tokens, the kind and the id.
-      const sent = formFields(await request)
-      expect(sent.map(([field]) => field)).toEqual(['token', 'ogrenci_id_token', 'type', 'sinav_id'])
-      expect(sent.slice(2).map(([, value]) => value)).toEqual(fields)
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1)
-    }
-  })
-})
+// The exam result report of each kind, signed in as the demo student on her
+// active contract (12-A Sayısal, Kadıköy).
+import type { Locator, Page } from '@playwright/test'
+import { dateText, navigateInApp, openFromMenu, overlay } from '../support/app'
+import { expect, test } from '../support/fixtures'
+import { isApiCall } from '../support/requests'
 
 test.describe('exam result report', () => {
   // Reports opened earlier stay in the page, hidden.
@@ -164,7 +19,6 @@ test.describe('exam result report', () => {
 
   /** Opens a report from the results list by the exam's name; resolves with the report's reply. */
   async function openReport(page: Page, name: string): Promise<Record<string, unknown>> {
-    await signInAsStudent(page)
     await openFromMenu(page, 'Sınav Sonuçlarım')
     const reply = page.waitForResponse((r) => isApiCall('11')(r.request()))
     await page.getByTestId('exam-results').locator('.list-row').getByText(name, { exact: true }).click()
@@ -190,7 +44,11 @@ test.describe('exam result report', () => {
     if (total) await expect(table.getByTestId('report-total').locator('[role=cell]')).toHaveText(total)
   }
 
-  test('"yos": header with booklet, lesson table with totals, sentences, score types and subject achievements', async ({ page }) => {
+  test('"yos": header with booklet, lesson table with totals, sentences, score types and subject achievements', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs()
     const reply = await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
     await expect(page).toHaveURL(/\/01\/12\/yos\/501$/)
     await expectHeader(page, [
@@ -269,7 +127,8 @@ test.describe('exam result report', () => {
     await expect(counts(topicRows.nth(0)).nth(1).locator('[data-color]')).toHaveAttribute('data-color', 'success')
   })
 
-  test('"yos" tables are tables to a screen reader: spoken column names and rows named by their lesson', async ({ page }) => {
+  test('"yos" tables are tables to a screen reader: spoken column names and rows named by their lesson', async ({ page, signInAs }) => {
+    await signInAs()
     await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
     const table = report(page).getByRole('table', { name: 'Sınav Sonuçları' })
     await expect(table.getByRole('columnheader')).toHaveText(['Ders', 'S', 'D', 'Y', 'B', 'N'])
@@ -284,7 +143,8 @@ test.describe('exam result report', () => {
   })
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`"yos" tables fit the screen and every text keeps its contrast in the ${theme} theme`, async ({ page }) => {
+    test(`"yos" tables fit the screen and every text keeps its contrast in the ${theme} theme`, async ({ page, signInAs }) => {
+      await signInAs()
       await openReport(page, 'YÖS Deneme Sınavı 3 (A Grubu)')
       if (theme === 'dark') await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'))
       const width = page.viewportSize()!.width
@@ -306,7 +166,8 @@ test.describe('exam result report', () => {
     })
   }
 
-  test('"qov_yos": the nine labelled values, with the header of the exam', async ({ page }) => {
+  test('"qov_yos": the nine labelled values, with the header of the exam', async ({ page, signInAs }) => {
+    await signInAs()
     const reply = await openReport(page, 'QOV-YÖS Deneme 2')
     await expectHeader(page, [
       ['Sınav Türü', 'QOV-YÖS'],
@@ -329,7 +190,8 @@ test.describe('exam result report', () => {
     await expect(report(page).getByTestId('yos-lessons')).toHaveCount(0)
   })
 
-  test('"sat": seven lists of section results', async ({ page }) => {
+  test('"sat": seven lists of section results', async ({ page, signInAs }) => {
+    await signInAs()
     await openReport(page, 'SAT Practice Test 4')
     const sections = report(page).getByTestId('sat-section')
     await expect(sections.locator('ion-list-header')).toHaveText([
@@ -352,7 +214,8 @@ test.describe('exam result report', () => {
     await expect(header(page).getByTestId('caption')).toHaveText(['Sınav Türü', 'Sınav Adı', 'Sınav Tarihi'])
   })
 
-  test('"yos_grup": results, scores, rankings and the three averages', async ({ page }) => {
+  test('"yos_grup": results, scores, rankings and the three averages', async ({ page, signInAs }) => {
+    await signInAs()
     const reply = await openReport(page, 'YÖS Kurum Denemesi 1 - 12-A')
     // The booklet type belongs to the "yos" header only.
     await expectHeader(page, [
@@ -426,7 +289,8 @@ test.describe('exam result report', () => {
     }
   })
 
-  test('a kind without a layout of its own shows the header alone', async ({ page }) => {
+  test('a kind without a layout of its own shows the header alone', async ({ page, signInAs }) => {
+    await signInAs()
     const reply = await openReport(page, 'LGS Genel Tekrar Denemesi')
     await expect(page).toHaveURL(/\/01\/12\/lgs\/505$/)
     await expectHeader(page, [
@@ -441,13 +305,8 @@ test.describe('exam result report', () => {
     await expect(content).not.toContainText('71.25')
   })
 
-  test('the sentences and headings follow the display language; the fixed labels do not', async ({ page }) => {
-    await page.goto('/login')
-    await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')).toHaveText('Login')
-    await signIn(page, demo.student)
-    await expect(page).toHaveURL(/\/welcome$/)
+  test('the sentences and headings follow the display language; the fixed labels do not', async ({ page, signInAs }) => {
+    await signInAs({ language: 'en' })
     await goToReport(page, '/01/12/yos/501')
     await expect(report(page).getByTestId('yos-sentences').locator('ion-item')).toHaveText([
       'There are a total of 80 questions in the exam.',
@@ -464,8 +323,8 @@ test.describe('exam result report', () => {
   })
 
   for (const outcome of ['refused', 'failed'] as const) {
-    test(`a ${outcome} request leaves no header; "qov_yos" and "sat" still show their labels, empty`, async ({ page }) => {
-      await signInAsStudent(page)
+    test(`a ${outcome} request leaves no header; "qov_yos" and "sat" still show their labels, empty`, async ({ page, signInAs }) => {
+      await signInAs()
       let release: () => void = () => {}
       const held = new Promise<void>((resolve) => (release = resolve))
       await page.route('**/api/v/11', async (route) => {
@@ -495,105 +354,13 @@ test.describe('exam result report', () => {
     })
   }
 
-  test("a report of another kind than the exam's is refused by the server and shows nothing but its labels", async ({ page }) => {
-    await signInAsStudent(page)
+  test("a report of another kind than the exam's is refused by the server and shows nothing but its labels", async ({ page, signInAs }) => {
+    await signInAs()
     // 501 is a "yos" report: asked for as "qov_yos" the server has no such report.
     await goToReport(page, '/01/12/qov_yos/501')
     await expect(overlay(page)).toHaveCount(0)
     await expect(header(page)).toHaveCount(0)
     await expect(report(page).getByTestId('qov-yos-line').getByTestId('value')).toHaveText(Array(9).fill(''))
-  })
-})
-
-test.describe('exam calendar', () => {
-  const calendarScreen = (page: Page): Locator => page.getByTestId('exam-calendar')
-  const headings = (page: Page): Locator => calendarScreen(page).getByTestId('calendar-heading')
-
-  test('loads once under the overlay and lists the exams under their headings, numbered from 1 under each', async ({ page }) => {
-    await signInAsStudent(page)
-    const release = await holdRequests(page, '14')
-    const request = page.waitForRequest(isApiCall('14'))
-    const response = page.waitForResponse((r) => isApiCall('14')(r.request()))
-    await openFromMenu(page, 'Sınav Takvimi')
-    expect(formFields(await request).map(([name, value]) => (name === 'action' ? `${name}=${value}` : name))).toEqual([
-      'token',
-      'ogrenci_id_token',
-      'action=getExamCalendar',
-    ])
-    await expect(overlay(page)).toContainText('Lütfen bekleyiniz...')
-    await expect(calendarScreen(page).locator('ion-title')).toHaveText('Sınav Takvimi')
-    await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
-    release()
-    const { takvim } = (await (await response).json()) as { takvim: Record<string, Array<{ tarih: string }>> }
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(card(calendarScreen(page))).toHaveCount(0)
-
-    // The branch's own heading is there; another branch's is not.
-    await expect(headings(page).getByTestId('heading')).toHaveText([
-      'TYT Deneme Sınavları',
-      'AYT Deneme Sınavları',
-      'Kadıköy Şubesi Tarama Sınavları',
-      'Yabancı Dil Sınavları',
-    ])
-    await expect(headings(page).first().getByRole('heading', { level: 2 })).toHaveText('TYT Deneme Sınavları')
-    const entries = (index: number): Locator => headings(page).nth(index).getByTestId('calendar-entry')
-    await expect(entries(0).getByTestId('entry-name')).toHaveText(['1. TYT Deneme 4', '2. TYT Deneme 5', '3. TYT Deneme 6'])
-    await expect(entries(1).getByTestId('entry-name')).toHaveText(['1. AYT Sayısal Deneme 3', '2. AYT Eşit Ağırlık Deneme 3'])
-    await expect(entries(1).getByTestId('entry-time')).toHaveText(['10:00-13:00', '14:00-17:00'])
-    await expect(entries(2).getByTestId('entry-name')).toHaveText(['1. Matematik Tarama Sınavı', '2. Fizik Tarama Sınavı'])
-    await expect(entries(3).getByTestId('entry-name')).toHaveText(['1. İngilizce Seviye Sınavı (Yazılı)', '2. YDT Deneme 2'])
-    await expect(entries(3).getByTestId('entry-time')).toHaveText(['09:30-11:00', '10:15-12:15'])
-    for (const [index, list] of Object.values(takvim).entries()) {
-      await expect(entries(index).getByTestId('entry-date')).toHaveText(list.map((entry) => dateText(entry.tarih)))
-    }
-    await expect(calendarScreen(page).locator('ion-refresher')).toHaveCount(0)
-  })
-
-  for (const [name, reply] of [
-    ['a refusal', { result: false, message: 'Sınav takvimi tanımlı değil.' }],
-    ['a reply without takvim', { result: true, message: 'Yaklaşan sınav bulunmamaktadır.' }],
-  ] as const) {
-    test(`${name} shows the card with the server's message`, async ({ page }) => {
-      await signInAsStudent(page)
-      await page.route('**/api/v/14', (route) => route.fulfill({ json: reply }))
-      await openFromMenu(page, 'Sınav Takvimi')
-      await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
-      await expect(card(calendarScreen(page)).locator('ion-card-content')).toHaveText(reply.message)
-      await expect(headings(page)).toHaveCount(0)
-    })
-  }
-
-  test('an empty calendar shows nothing, and a heading without exams shows alone', async ({ page }) => {
-    await signInAsStudent(page)
-    let takvim: unknown = {}
-    await page.route('**/api/v/14', (route) => route.fulfill({ json: { result: true, takvim } }))
-    await openFromMenu(page, 'Sınav Takvimi')
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(calendarScreen(page).locator('ion-title')).toHaveText('Sınav Takvimi')
-    await expect(card(calendarScreen(page))).toHaveCount(0)
-    await expect(headings(page)).toHaveCount(0)
-
-    takvim = {
-      'Mart Denemeleri': [],
-      'Nisan Denemeleri': [{ ad: 'TYT', tarih: '2027-04-03', saat_baslangic: '10:00', saat_bitis: '12:45' }],
-    }
-    await openFromMenu(page, 'Ana Sayfa')
-    await openFromMenu(page, 'Sınav Takvimi')
-    await expect(headings(page).getByTestId('heading')).toHaveText(['Mart Denemeleri', 'Nisan Denemeleri'])
-    await expect(headings(page).nth(0).getByTestId('calendar-entry')).toHaveCount(0)
-    await expect(headings(page).nth(1).getByTestId('calendar-entry')).toHaveText(['1. TYT 03.04.2027 10:00-12:45'])
-  })
-
-  test('a failed request removes the overlay and leaves the card with an empty body', async ({ page }) => {
-    await signInAsStudent(page)
-    const release = await holdRequests(page, '14', 'abort')
-    await openFromMenu(page, 'Sınav Takvimi')
-    await expect(overlay(page)).toBeVisible()
-    release()
-    await expect(overlay(page)).toHaveCount(0)
-    await expect(card(calendarScreen(page)).locator('ion-card-title')).toHaveText('Takvim bulunamadı')
-    await expect(card(calendarScreen(page)).locator('ion-card-content')).toHaveText('')
-    await expect(headings(page)).toHaveCount(0)
   })
 })
 

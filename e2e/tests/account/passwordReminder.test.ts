@@ -1,0 +1,106 @@
+// The password reminder, opened from the login screen before any sign-in.
+import type { Page, Request } from '@playwright/test'
+import { alertTexts, closeAlert, demo, field, screen, showing } from '../support/app'
+import { expect, test } from '../support/fixtures'
+import { form, isApiCall } from '../support/requests'
+
+test.describe('password reminder', () => {
+  /** Opens the reminder from the login screen, as a user does. */
+  async function openReminder(page: Page): Promise<void> {
+    await page.goto('/login')
+    await screen(page).getByTestId('forgot-password').click()
+    await expect(page).toHaveURL(/\/01\/11$/)
+    await showing(page, 'password-reminder')
+    await expect(screen(page).locator('ion-title')).toHaveText('Parolamı Unuttum')
+  }
+
+  async function fillReminder(page: Page, code: string, tckn: string, tel: string): Promise<void> {
+    await field(page, 'reminder-kurum-kodu').fill(code)
+    await field(page, 'reminder-tckn').fill(tckn)
+    await field(page, 'reminder-tel').fill(tel)
+  }
+
+  async function send(page: Page): Promise<Request> {
+    const request = page.waitForRequest(isApiCall('forget_password'))
+    await screen(page).getByTestId('reminder-send').click()
+    return request
+  }
+
+  test('shows the three labelled fields with numeric keypads, and its login button opens the login screen', async ({ page }) => {
+    await openReminder(page)
+    const view = screen(page)
+    await expect(view.getByTestId('reminder-kurum-kodu')).toHaveJSProperty('label', 'Kurum Kodu')
+    await expect(view.getByTestId('reminder-tckn')).toHaveJSProperty('label', 'TCKN veya Öğrenci No')
+    await expect(view.getByTestId('reminder-tel')).toHaveJSProperty('label', 'Telefon No (10 Hane)')
+    await expect(field(page, 'reminder-tckn')).toHaveAttribute('inputmode', 'numeric')
+    await expect(field(page, 'reminder-tel')).toHaveAttribute('inputmode', 'numeric')
+    await expect(view.getByTestId('reminder-send')).toContainText('PAROLAMI GÖNDER')
+    await view.getByTestId('reminder-login').click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(field(page, 'tckn')).toBeVisible()
+  })
+
+  test('missing fields are told in an alert and nothing is sent', async ({ page }) => {
+    await openReminder(page)
+    const sent: Request[] = []
+    page.on('request', (request) => {
+      if (isApiCall('forget_password')(request)) sent.push(request)
+    })
+    await fillReminder(page, 'demo', demo.student, '')
+    await screen(page).getByTestId('reminder-send').click()
+    expect(await alertTexts(page)).toEqual({
+      header: 'Parolamı Unuttum',
+      subHeader: 'Hata',
+      message: 'Lütfen Kurum kodu, TCKN/Öğrenci No ve Telefon numaranızı giriniz.',
+      buttons: ['Tamam'],
+    })
+    await closeAlert(page)
+    expect(sent).toEqual([])
+    await expect(field(page, 'reminder-tckn')).toHaveValue(demo.student)
+  })
+
+  test('a refusal shows the server message under "Hata"; the code goes out in lower case as typed', async ({ page }) => {
+    await openReminder(page)
+    await fillReminder(page, 'demo', demo.student, '5000000000')
+    const request = await send(page)
+    expect(form(request)).toEqual([
+      ['kurum_kodu', 'demo'],
+      ['tckn', demo.student],
+      ['tel', '5000000000'],
+    ])
+    expect(request.headers()['kurum_kodu']).toBe('demo')
+    expect(request.headers()['hl']).toBeUndefined()
+    const reply = (await (await request.response())?.json()) as { success: boolean; message: string }
+    expect(reply.success).toBe(false)
+    expect(await alertTexts(page)).toEqual({ header: 'Parolamı Unuttum', subHeader: 'Hata', message: reply.message, buttons: ['Tamam'] })
+    await closeAlert(page)
+    await expect(page).toHaveURL(/\/01\/11$/)
+    await expect(field(page, 'reminder-kurum-kodu')).toHaveValue('demo')
+    await expect(field(page, 'reminder-tel')).toHaveValue('5000000000')
+  })
+
+  test('a matching user and phone are told under "İşlem Başarılı" with the server message', async ({ page }) => {
+    await openReminder(page)
+    await fillReminder(page, 'DEMO', demo.student, '5321234567')
+    const request = await send(page)
+    const reply = (await (await request.response())?.json()) as { success: boolean; message: string }
+    expect(reply.success).toBe(true)
+    const alert = await alertTexts(page)
+    expect(alert).toEqual({ header: 'Parolamı Unuttum', subHeader: 'İşlem Başarılı', message: reply.message, buttons: ['Tamam'] })
+    expect(alert.message).toContain('67')
+    await closeAlert(page)
+    await expect(field(page, 'reminder-tckn')).toHaveValue(demo.student)
+  })
+
+  test('a failed request is told as a connection error', async ({ page }) => {
+    await openReminder(page)
+    await page.route('**/api/v/forget_password', (route) => route.abort('connectionrefused'))
+    await fillReminder(page, 'DEMO', demo.student, '5321234567')
+    await screen(page).getByTestId('reminder-send').click()
+    const alert = await alertTexts(page)
+    expect(alert).toMatchObject({ header: 'Giriş Başarısız', subHeader: 'Bağlantı Hatası', buttons: ['Tamam'] })
+    expect(alert.message).not.toBe('')
+    await closeAlert(page)
+    await expect(field(page, 'reminder-tel')).toHaveValue('5321234567')
+  })
+})
