@@ -1,0 +1,176 @@
+// The shell as a user meets it: every menu item opens its own screen (also the
+// screens still to come), a screen opened while signed out leads through the
+// sign-in and back to it, the theme is right on whatever screen the app starts,
+// and the focus is on the new screen's title after every change of screen.
+import type { Page } from '@playwright/test'
+import { demo, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
+import { expect, test } from '../support/fixtures'
+
+const comingSoon = 'Bu ekran yakında geliyor'
+
+/** The title of the screen on top, and whether it is the notice of a screen still to come. */
+async function shownScreen(page: Page): Promise<{ title: string; comingSoon: boolean }> {
+  // Exactly one screen is shown: the one before it is hidden.
+  await expect(screen(page)).toHaveCount(1)
+  const view = screen(page)
+  return {
+    title: ((await view.locator('.screen-title').textContent()) ?? '').trim(),
+    comingSoon: (await view.getByTestId('coming-soon-notice').count()) > 0,
+  }
+}
+
+/** Opens each menu item in turn, as listed, and returns what each showed. */
+async function walkTheMenu(page: Page): Promise<Array<[string, string, boolean]>> {
+  const menu = await openMenu(page)
+  const names = (await menuItems(menu).allTextContents()).map((name) => name.trim())
+  const seen: Array<[string, string, boolean]> = []
+  for (const name of names) {
+    const open = await page.locator('ion-menu').evaluate((el) => el.classList.contains('show-menu'))
+    const items = menuItems(open || !isPhone(page) ? page.locator('ion-menu') : await openMenu(page))
+    await items.getByText(name, { exact: true }).click()
+    if (isPhone(page)) await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
+    await expect(screen(page)).toHaveCount(1)
+    await expect(screen(page).locator('.screen-title')).not.toHaveText('')
+    const shown = await shownScreen(page)
+    if (shown.comingSoon) await expect(screen(page).getByTestId('coming-soon-notice')).toContainText(comingSoon)
+    seen.push([name, shown.title, shown.comingSoon])
+  }
+  return seen
+}
+
+test.describe('the side menu', () => {
+  test('every item of the student opens its own screen, in turn, and the ones still to come say so', async ({ page, signInAs }) => {
+    test.slow()
+    await signInAs()
+    expect(await walkTheMenu(page)).toEqual([
+      ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
+      ['Sınıf Ders Programım', 'Sınıf Ders Programım', false],
+      ['Sınıf Yoklamalarım', 'Sınıf Yoklamalarım', false],
+      ['Sınav Takvimi', 'Sınav Takvimi', false],
+      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
+      ['Etüt Randevusu Al', 'Etüt Randevusu Al', true],
+      ['Etüt Randevularım', 'Etüt Randevularım', true],
+      ['Uzaktan Eğitim', 'Uzaktan Eğitim', false],
+      ['Uzaktan Sınavlar', 'Uzaktan Sınav', false],
+      ['Görüntülü Görüşme', 'Görüntülü Görüşme', true],
+      ['Ödevlerim', 'Ödevlerim', true],
+      ['Çalışma Programlarım', 'Çalışma Programlarım', true],
+      ['Anketler', 'Anketler', true],
+      ['Akademik Takvim', 'Akademik Takvim', false],
+      ['Özel Ders Paketim', 'Özel Ders Paketim', false],
+      ['Özel Ders Programım', 'Özel Ders Programım', false],
+      ['Özel Ders Kayıtlarım', 'Özel Ders Kayıtlarım', false],
+      ['Sözleşme Bilgilerim', 'Sözleşme Bilgilerim', false],
+      ['Öğretmenlerim', 'Öğretmenlerim', false],
+      ['Ödemeler', 'Ödemeler', true],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
+      ['Yayınlar', 'Yayınlar', false],
+      ['Belgelerim', 'Belgelerim', true],
+    ])
+  })
+
+  test('the father, whose menu is mostly screens still to come, never keeps seeing the last real screen', async ({ page, signInAs }) => {
+    await signInAs(demo.father)
+    expect(await walkTheMenu(page)).toEqual([
+      ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
+      ['Ödemeler', 'Ödemeler', true],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
+      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
+      ['Ödevlerim', 'Ödevlerim', true],
+    ])
+    // Back and forth between a real screen and one to come, twice.
+    for (const name of ['Sınav Sonuçlarım', 'Ödevlerim', 'Sınav Sonuçlarım', 'Ödemeler']) {
+      await menuItems(await openMenu(page))
+        .getByText(name, { exact: true })
+        .click()
+      await expect(screen(page).locator('.screen-title')).toHaveText(name)
+      await expect(screen(page)).toHaveCount(1)
+    }
+  })
+})
+
+test.describe('screens opened while signed out', () => {
+  test('a reload on a screen leads through the sign-in back to that screen, with the menu computed', async ({ page }) => {
+    await page.goto('/01/23')
+    await expect(page).toHaveURL(/\/login$/)
+    await page.getByTestId('kurum-kodu').locator('input').fill(demo.code)
+    await page.getByTestId('tckn').locator('input').fill(demo.student)
+    await page.getByTestId('parola').locator('input').fill(demo.password)
+    await screen(page).getByTestId('login-button').click()
+    await expect(page).toHaveURL(/\/01\/23$/)
+    await expect(screen(page).getByTestId('exam-row').first()).toBeVisible()
+    await expect(menuItems(await openMenu(page))).toHaveCount(23)
+  })
+
+  test('a screen the user may not see leads home after the sign-in', async ({ page }) => {
+    await page.goto('/01/23')
+    await expect(page).toHaveURL(/\/login$/)
+    await page.getByTestId('kurum-kodu').locator('input').fill(demo.code)
+    await page.getByTestId('tckn').locator('input').fill(demo.father)
+    await page.getByTestId('parola').locator('input').fill(demo.password)
+    await screen(page).getByTestId('login-button').click()
+    await expect(page).toHaveURL(/\/welcome$/)
+  })
+})
+
+test.describe('screens opened from another screen', () => {
+  test('show a back button beside the menu button, which leads back, also after a reload', async ({ page, signInAs }) => {
+    await signInAs()
+    await expect(screen(page).getByTestId('back-button')).toHaveCount(0)
+    await navigateInApp(page, '/01/09/6')
+    const back = screen(page).getByTestId('back-button')
+    await expect(back).toBeVisible()
+    await expect(back.locator('button')).toHaveAttribute('aria-label', 'Geri')
+    await back.click()
+    await expect(page).toHaveURL(/\/welcome$/)
+    await expect(screen(page).getByTestId('welcome-title')).toBeVisible()
+  })
+})
+
+test.describe('the theme', () => {
+  test('a saved dark theme is applied on whatever screen the app starts, and the toggle shows it', async ({ page, signInAs }) => {
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.darkMode', 'true'))
+    await page.goto('/01/11')
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+    await signInAs()
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+    await openMenu(page)
+    await expect(page.getByTestId('dark-mode')).toHaveJSProperty('checked', true)
+  })
+
+  test('without a saved choice the app follows the system; a choice made in the app wins over it', async ({ page, signInAs }) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await signInAs()
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+    await page.emulateMedia({ colorScheme: 'light' })
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/)
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+
+    // The user turns it off: it stays off, also when the system changes and after a restart.
+    await openMenu(page)
+    await page.getByTestId('dark-mode').click()
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/)
+    await page.emulateMedia({ colorScheme: 'light' })
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/)
+    await page.goto('/login')
+    await expect(screen(page).getByTestId('login-button')).toBeVisible()
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/)
+  })
+})
+
+test.describe('focus', () => {
+  test('after the sign-in and after every change of screen the focus is on the new screen title', async ({ page, signInAs }) => {
+    await signInAs()
+    const focusedTitle = () =>
+      page.evaluate(() => (document.activeElement?.classList.contains('screen-title') ? document.activeElement.textContent : null))
+    await expect.poll(focusedTitle).toBe('Elif Yılmaz (1001)')
+    await menuItems(await openMenu(page))
+      .getByText('Öğretmenlerim', { exact: true })
+      .click()
+    await expect.poll(focusedTitle).toBe('Öğretmenlerim')
+    await navigateInApp(page, '/01/09/6')
+    await expect.poll(focusedTitle).toBe('Duyuru Görüntüle')
+  })
+})
