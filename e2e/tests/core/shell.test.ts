@@ -3,7 +3,7 @@
 // sign-in and back to it, the theme is right on whatever screen the app starts,
 // and the focus is on the new screen's title after every change of screen.
 import type { Page } from '@playwright/test'
-import { demo, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
+import { chooseEnglish, demo, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 const comingSoon = 'Bu ekran yakında geliyor'
@@ -172,5 +172,18 @@ test.describe('focus', () => {
     await expect.poll(focusedTitle).toBe('Öğretmenlerim')
     await navigateInApp(page, '/01/09/6')
     await expect.poll(focusedTitle).toBe('Duyuru Görüntüle')
+  })
+})
+
+test.describe('names of the controls', () => {
+  test('follow the display language', async ({ page }) => {
+    await page.goto('/login')
+    const menuButton = screen(page).locator('ion-menu-button button')
+    const chooser = screen(page).getByTestId('language-chooser').locator('button')
+    await expect(menuButton).toHaveAttribute('aria-label', 'Menü')
+    await expect(chooser).toHaveAttribute('aria-label', 'Dil: Türkçe')
+    await chooseEnglish(page)
+    await expect(menuButton).toHaveAttribute('aria-label', 'Menu')
+    await expect(chooser).toHaveAttribute('aria-label', 'Language: English')
   })
 })
