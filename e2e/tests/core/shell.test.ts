@@ -3,7 +3,7 @@
 // sign-in and back to it, the theme is right on whatever screen the app starts,
 // and the focus is on the new screen's title after every change of screen.
 import type { Page } from '@playwright/test'
-import { chooseEnglish, demo, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
+import { chooseEnglish, demo, fillLogin, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 const comingSoon = 'Bu ekran yakında geliyor'
@@ -90,25 +90,23 @@ test.describe('the side menu', () => {
 })
 
 test.describe('screens opened while signed out', () => {
-  test('a reload on a screen leads through the sign-in back to that screen, with the menu computed', async ({ page }) => {
-    await page.goto('/01/23')
+  /** Opens a screen signed out, and signs in on the sign-in screen it leads to. */
+  async function openSignedOut(page: Page, path: string, tckn: string): Promise<void> {
+    await page.goto(path)
     await expect(page).toHaveURL(/\/login$/)
-    await page.getByTestId('kurum-kodu').locator('input').fill(demo.code)
-    await page.getByTestId('tckn').locator('input').fill(demo.student)
-    await page.getByTestId('parola').locator('input').fill(demo.password)
+    await fillLogin(page, demo.code, tckn, demo.password)
     await screen(page).getByTestId('login-button').click()
+  }
+
+  test('a reload on a screen leads through the sign-in back to that screen, with the menu computed', async ({ page }) => {
+    await openSignedOut(page, '/01/23', demo.student)
     await expect(page).toHaveURL(/\/01\/23$/)
     await expect(screen(page).getByTestId('exam-row').first()).toBeVisible()
     await expect(menuItems(await openMenu(page))).toHaveCount(23)
   })
 
   test('a screen the user may not see leads home after the sign-in', async ({ page }) => {
-    await page.goto('/01/23')
-    await expect(page).toHaveURL(/\/login$/)
-    await page.getByTestId('kurum-kodu').locator('input').fill(demo.code)
-    await page.getByTestId('tckn').locator('input').fill(demo.father)
-    await page.getByTestId('parola').locator('input').fill(demo.password)
-    await screen(page).getByTestId('login-button').click()
+    await openSignedOut(page, '/01/23', demo.father)
     await expect(page).toHaveURL(/\/welcome$/)
   })
 })

@@ -1,6 +1,7 @@
 // The exam result report of each kind, signed in as the demo student on her
 // active contract (12-A Sayısal, Kadıköy).
 import type { Locator, Page } from '@playwright/test'
+import { textContrasts } from '../support/accessibility'
 import { dateText, navigateInApp, openFromMenu, overlay } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
@@ -158,10 +159,11 @@ test.describe('exam result report', () => {
           .evaluateAll((all) => all.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent))
         expect(spilled).toEqual([])
       }
-      const weakest = await report(page).evaluate(lowestContrast, [
-        '[role=cell] span, [role=cell], [role=rowheader] span, [role=rowheader], [role=columnheader]',
-        '[data-testid=caption], [data-testid=value]',
-      ])
+      const contrasts = await report(page).evaluateAll(
+        textContrasts,
+        '[role=cell] span, [role=cell], [role=rowheader] span, [role=rowheader], [role=columnheader], [data-testid=caption], [data-testid=value]',
+      )
+      const weakest = contrasts.reduce((low, contrast) => (contrast.ratio < low.ratio ? contrast : low), { ratio: Infinity, text: '' })
       expect(weakest.ratio, `least readable text: ${weakest.text}`).toBeGreaterThanOrEqual(4.5)
     })
   }
@@ -363,55 +365,3 @@ test.describe('exam result report', () => {
     await expect(report(page).getByTestId('qov-yos-line').getByTestId('value')).toHaveText(Array(9).fill(''))
   })
 })
-
-/**
- * The lowest contrast ratio between a text and what it is drawn on, among the
- * elements that match the selectors and have text of their own. Runs in the page.
- */
-function lowestContrast(root: Element, selectors: string[]): { ratio: number; text: string } {
-  type RGBA = [number, number, number, number]
-  const probe = document.createElement('span')
-  document.body.append(probe)
-  const parse = (color: string): RGBA => {
-    probe.style.color = ''
-    probe.style.color = color
-    const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).map(Number)
-    return [r, g, b, a]
-  }
-  const over = (top: RGBA, below: RGBA): RGBA => {
-    const a = top[3]
-    return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1]
-  }
-  const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
-  const backgroundOf = (el: Element): RGBA => {
-    const layers: RGBA[] = []
-    for (let at: Element | null = el; at; at = parentOf(at)) {
-      const style = getComputedStyle(at)
-      let layer = parse(style.backgroundColor)
-      // ion-content paints its background inside its shadow root, from --background.
-      if (layer[3] === 0 && at.tagName === 'ION-CONTENT') layer = parse(style.getPropertyValue('--background').trim() || 'white')
-      if (layer[3] > 0) layers.push(layer)
-      if (layer[3] >= 1) break
-    }
-    return layers.reduceRight<RGBA>((below, top) => over(top, below), [255, 255, 255, 1])
-  }
-  const luminance = ([r, g, b]: RGBA): number => {
-    const channel = (c: number): number => {
-      const s = c / 255
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-    }
-    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
-  }
-  let weakest = { ratio: Infinity, text: '' }
-  for (const el of root.querySelectorAll(selectors.join(', '))) {
-    const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
-    if (!ownText) continue
-    const background = backgroundOf(el)
-    const text = over(parse(getComputedStyle(el).color), background)
-    const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a)
-    const ratio = (light! + 0.05) / (dark! + 0.05)
-    if (ratio < weakest.ratio) weakest = { ratio, text: el.textContent ?? '' }
-  }
-  probe.remove()
-  return weakest
-}

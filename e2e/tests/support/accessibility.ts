@@ -1,0 +1,167 @@
+// The accessibility check of a screen as it is shown: axe-core's WCAG 2.2 A and
+// AA rules, and a contrast check of every text on the screen (and in the open
+// side menu) against what it is drawn on. axe leaves the contrast of most Ionic
+// texts undecided (their backgrounds live in shadow roots), so the second check
+// composes the backgrounds itself, custom properties of the Ionic components
+// included.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export interface Finding {
+  rule: string
+  impact: string
+  target: string
+  detail: string
+}
+
+/** The serious and critical findings of axe on the page as it is now. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    interface AxeNode {
+      target: string[]
+      failureSummary?: string
+    }
+    interface AxeResult {
+      id: string
+      impact?: string
+      nodes: AxeNode[]
+    }
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: AxeResult[] }> } }).axe
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+    })
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => ({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          target: node.target.join(' '),
+          detail: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
+        })),
+      )
+  })
+}
+
+export interface TextContrast {
+  ratio: number
+  /** 4.5, or 3 for large text. */
+  required: number
+  text: string
+  /** The Ionic component that draws the text, with its colour. */
+  host: string
+}
+
+/**
+ * The contrast of every shown text under the roots that matches the selector and
+ * has text of its own, against what it is drawn on. Runs in the page
+ * (`locator.evaluateAll(textContrasts, selector)`), so it holds all it needs.
+ */
+export function textContrasts(roots: Element[], selector: string): TextContrast[] {
+  type RGBA = [number, number, number, number]
+  const probe = document.createElement('span')
+  document.body.append(probe)
+  const parse = (color: string): RGBA | undefined => {
+    const value = color.trim()
+    if (value === '' || !CSS.supports('color', value)) return undefined
+    probe.style.color = value
+    const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(probe).color.match(/[\d.]+/g) ?? []).map(Number)
+    return [r, g, b, a]
+  }
+  const over = (top: RGBA, below: RGBA): RGBA => {
+    const a = top[3]
+    return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1]
+  }
+  const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)
+  // Components that paint their background inside their shadow root, from --background.
+  const paintedInside = new Set([
+    'ION-CONTENT',
+    'ION-ITEM',
+    'ION-TOOLBAR',
+    'ION-CARD',
+    'ION-BUTTON',
+    'ION-SEGMENT-BUTTON',
+    'ION-MENU',
+    'ION-LIST',
+  ])
+  const backgroundOf = (el: Element): RGBA => {
+    const layers: RGBA[] = []
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      const style = getComputedStyle(at)
+      let layer = parse(style.backgroundColor) ?? [0, 0, 0, 0]
+      if (layer[3] === 0 && paintedInside.has(at.tagName)) layer = parse(style.getPropertyValue('--background')) ?? layer
+      if (layer[3] > 0) layers.push(layer)
+      if (layer[3] >= 1) break
+    }
+    const page = getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color')
+    return layers.reduceRight<RGBA>((below, top) => over(top, below), parse(page) ?? [255, 255, 255, 1])
+  }
+  const luminance = ([r, g, b]: RGBA): number => {
+    const channel = (c: number): number => {
+      const s = c / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    }
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+  }
+  const found: TextContrast[] = []
+  for (const root of roots) {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!el.matches(selector)) continue
+      const ownText = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '')
+      if (!ownText) continue
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      if (el.closest('[aria-hidden="true"], [inert]')) continue
+      const style = getComputedStyle(el)
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue
+      const background = backgroundOf(el)
+      const text = over(parse(style.color) ?? [0, 0, 0, 1], background)
+      const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a)
+      const size = parseFloat(style.fontSize)
+      const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66)
+      const host = el.closest('ion-chip, ion-badge, ion-note, ion-button, ion-text, ion-label, ion-item') ?? el
+      found.push({
+        ratio: (light! + 0.05) / (dark! + 0.05),
+        required: large ? 3 : 4.5,
+        text: (el.textContent ?? '').trim().slice(0, 40),
+        host: `${host.tagName.toLowerCase()}${host.getAttribute('color') ? `[color=${host.getAttribute('color')}]` : ''}`,
+      })
+    }
+  }
+  probe.remove()
+  return found
+}
+
+/** Every shown text of the screen on top and of the open menu whose contrast is below 4.5:1 (3:1 for large text). */
+async function contrastFindings(page: Page): Promise<Finding[]> {
+  const roots = page.locator(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-split-pane.split-pane-visible > ion-menu',
+  )
+  const contrasts = await roots.evaluateAll(textContrasts, '*')
+  return contrasts
+    .filter((contrast) => contrast.ratio < contrast.required - 0.005)
+    .map((contrast) => ({
+      rule: 'text-contrast',
+      impact: 'serious',
+      target: contrast.host,
+      detail: `${contrast.ratio.toFixed(2)}:1 "${contrast.text}"`,
+    }))
+}
+
+/** Both checks of the page as it is shown now. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  return [...(await axeFindings(page)), ...(await contrastFindings(page))]
+}
+
+export function describeFindings(findings: readonly Finding[]): string {
+  return findings.map((f) => `${f.impact} ${f.rule}: ${f.target} ${f.detail}`).join('\n')
+}
+
+/** Switches the theme the way the app does: the dark palette's class on the document element. */
+export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate((dark) => document.documentElement.classList.toggle('ion-palette-dark', dark), theme === 'dark')
+}
