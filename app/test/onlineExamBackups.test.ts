@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BackupSender } from '@/exams/backupSender'
 import { startCountdown } from '@/exams/countdown'
-import { backupList, toggleAnswer, type LayoutEntry } from '@/exams/examLayout'
+import { backupList } from '@/exams/examBackup'
+import { toggleAnswer, type LayoutEntry } from '@/exams/examLayout'
 import { stopRefreshInterval } from '@/core/refreshTimer'
 
 // The exam screen's wiring: taps push backups, every countdown tick resends a

@@ -1,9 +1,10 @@
-// Pure rules of an online exam's layout: question numbering, option letters,
-// marking and withdrawing answers, the answer backup list and its restoring,
-// the start window and the topic bands of a result.
+// The online exam record and its layout, as the exam and its result read them:
+// the record's types, the exam languages, the layout and booklets of a reply,
+// question numbering, option letters, marking and withdrawing answers, and the
+// flags that choose how the questions are presented. The answer backup, the start
+// window and time, the topic bands and the addresses have modules of their own.
 
-import { parseLocalDate } from '@/core/format'
-import { asRecord, isSet, sameNumber, toNumber } from '@/core/wire'
+import { asList, asRecord, sameNumber } from '@/core/wire'
 
 export type ExamLanguage = 'tr' | 'en' | 'az' | 'ir'
 /** A text per exam language; a missing language shows as empty. */
@@ -112,57 +113,8 @@ export function toggleAnswer(entry: LayoutEntry, position: number): void {
   else entry.value = position
 }
 
-/** The backup list: "r_" + question id + "_" + answer, one per answered question, in layout order. */
-export function backupList(layout: readonly LayoutEntry[]): string[] {
-  return layout.filter(isAnswered).map((entry) => `r_${String(entry.soru_id)}_${String(entry.value)}`)
-}
-
-/** Restores the server's backup onto the layout; a restored answer is a text of digits. */
-export function restoreBackup(layout: LayoutEntry[], backup: unknown): void {
-  if (!Array.isArray(backup)) return
-  for (const item of backup) {
-    if (typeof item !== 'string') continue
-    const [, questionId, answer] = item.split('_')
-    if (questionId === undefined || answer === undefined || answer === '') continue
-    for (const entry of layout) if (sameNumber(entry.soru_id, questionId)) entry.value = answer
-  }
-}
-
 export function answeredCount(layout: readonly LayoutEntry[]): number {
   return layout.filter(isAnswered).length
-}
-
-export type StartWindow = 'before' | 'open' | 'after'
-
-/** Where `now` stands against the exam's start window. */
-export function startWindow(now: Date, start: unknown, end: unknown): StartWindow {
-  const from = parseLocalDate(start)
-  const until = parseLocalDate(end)
-  if (from && now < from) return 'before'
-  if (until && now > until) return 'after'
-  return 'open'
-}
-
-/** Whether the exam has a time limit: a remaining time above 0. */
-export function isTimed(remaining: unknown): boolean {
-  const seconds = toNumber(remaining)
-  return seconds !== undefined && seconds > 0
-}
-
-export type TopicBand = 'danger' | 'warning' | 'primary' | 'success'
-
-/**
- * The band of a topic's success percentage: below 45 red, below 70 yellow, below
- * 85 blue, else green. A percentage between whole numbers falls in the band
- * below the next threshold (69.5 is yellow, 84.9 is blue).
- */
-export function topicBand(percentage: unknown): TopicBand | undefined {
-  const p = toNumber(percentage)
-  if (p === undefined) return undefined
-  if (p < 45) return 'danger'
-  if (p < 70) return 'warning'
-  if (p < 85) return 'primary'
-  return 'success'
 }
 
 /** Whether a flag of the exam equals 1 (number or text). */
@@ -181,6 +133,11 @@ export function layoutOf(exam: ExamRecord | undefined): LayoutEntry[] {
   return Array.isArray(layout) ? layout.filter((entry) => entry !== null && typeof entry === 'object') : []
 }
 
+/** The booklet files of an exam record in the exam language, one per booklet (a missing language is empty). */
+export function bookletFiles(exam: ExamRecord | undefined, language: string): string[] {
+  return asList<{ file?: unknown }>(exam?.sinav_kitapciklar).map((booklet) => inLanguage(booklet?.file, language))
+}
+
 /** Which questions the list shows: all of them, only the one at `index`, or none (an unknown mode). */
 export function shownQuestions(singleFlag: unknown, index: number): 'all' | 'none' | number {
   if (sameNumber(singleFlag, 0)) return 'all'
@@ -191,35 +148,4 @@ export function shownQuestions(singleFlag: unknown, index: number): 'all' | 'non
 /** Whether the options stand side by side as letters (any value but 0, also absent). */
 export function optionsSideBySide(flag: unknown): boolean {
   return !sameNumber(flag, 0)
-}
-
-/** The remaining time in whole seconds; 0 when absent or unreadable. */
-export function remainingSeconds(value: unknown): number {
-  const seconds = toNumber(value)
-  return seconds !== undefined && seconds > 0 ? Math.floor(seconds) : 0
-}
-
-/** The PDF viewer page of the site for a booklet file; the file name is escaped. */
-export function pdfViewerAddress(siteURL: string, file: string): string {
-  return siteURL + 'pdfjs-2.5.207-es5-dist/web/pdf-viewer.php?f=' + encodeURIComponent(file)
-}
-
-/** A picture address of the server, resolved against the site; undefined unless it is http(s). */
-export function pictureAddress(siteURL: string, address: string): string | undefined {
-  if (address.trim() === '') return undefined
-  try {
-    const url = new URL(address, siteURL)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
-
-export { isSet }
-
-/** Positions split into consecutive blocks of `size` (the last may be shorter). */
-export function inBlocks<T>(items: readonly T[], size: number): T[][] {
-  const blocks: T[][] = []
-  for (let start = 0; start < items.length; start += size) blocks.push(items.slice(start, start + size))
-  return blocks
 }

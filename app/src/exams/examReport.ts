@@ -4,10 +4,10 @@
 // display rules (a count shown only above 0, a total only when set, the band of a
 // topic's percentage).
 
-import { barChart, build, checkmark, rocket, sad } from 'ionicons/icons'
+import { barChart } from 'ionicons/icons'
 import { asText, isSet, numberAbove } from '@/core/wire'
 import { t, type MessageKey } from '@/messages/i18n'
-import { topicBand, type TopicBand } from './examLayout'
+import { bandLook } from './examTopicBands'
 
 export type Reply = Record<string, unknown>
 
@@ -138,17 +138,10 @@ export function yosScoreTypes(data: Reply): ScoreType[] {
 
 export const scoreIcon = barChart
 
-const bandLooks: Record<TopicBand, { color: ChipColor; icon: string }> = {
-  danger: { color: 'danger', icon: sad },
-  warning: { color: 'warning', icon: build },
-  primary: { color: 'primary', icon: checkmark },
-  success: { color: 'success', icon: rocket },
-}
-
-/** The percentage's chip: red below 45, yellow below 70, blue below 85, green from 85. */
+/** The percentage's chip in its band's colour and icon (examTopicBands.ts); grey when it is not a number. */
 export function percentCell(yuzde: unknown): ReportCell {
-  const band = topicBand(yuzde)
-  return { text: asText(yuzde), ...(band ? bandLooks[band] : { color: 'medium' as const }) }
+  const look = bandLook(yuzde)
+  return { text: asText(yuzde), ...(look ? { color: look.band, icon: look.icon } : { color: 'medium' as const }) }
 }
 
 /** One row per topic of `konu_kazanimlari`: its counts in coloured chips (correct, wrong, empty only above 0) and its band. */
