@@ -63,6 +63,8 @@ export default defineConfig({
     {
       name: 'wide',
       use: { viewport: { width: 1280, height: 800 }, browserName: 'chromium' },
+      // Every screen's accessibility is checked on the phone, where each has its narrowest layout.
+      testIgnore: /accessibility\.test\.ts$/,
     },
   ],
   webServer: {

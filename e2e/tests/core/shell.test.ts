@@ -3,7 +3,7 @@
 // sign-in and back to it, the theme is right on whatever screen the app starts,
 // and the focus is on the new screen's title after every change of screen.
 import type { Page } from '@playwright/test'
-import { chooseEnglish, demo, fillLogin, isPhone, menuItems, navigateInApp, openMenu, screen } from '../support/app'
+import { chooseEnglish, demo, fillLogin, isPhone, menuIsOpen, menuItems, navigateInApp, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 const comingSoon = 'Bu ekran yakında geliyor'
@@ -25,8 +25,8 @@ async function walkTheMenu(page: Page): Promise<Array<[string, string, boolean]>
   const names = (await menuItems(menu).allTextContents()).map((name) => name.trim())
   const seen: Array<[string, string, boolean]> = []
   for (const name of names) {
-    const open = await page.locator('ion-menu').evaluate((el) => el.classList.contains('show-menu'))
-    const items = menuItems(open || !isPhone(page) ? page.locator('ion-menu') : await openMenu(page))
+    const open = !isPhone(page) || (await menuIsOpen(page.locator('ion-menu')))
+    const items = menuItems(open ? page.locator('ion-menu') : await openMenu(page))
     await items.getByText(name, { exact: true }).click()
     if (isPhone(page)) await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
     await expect(screen(page)).toHaveCount(1)

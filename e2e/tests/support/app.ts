@@ -50,8 +50,15 @@ export async function openMenu(page: Page): Promise<Locator> {
   if (isPhone(page)) {
     await screen(page).locator('ion-menu-button').click()
     await expect(menu).toHaveClass(/show-menu/)
+    // A tap while the menu still slides in is not taken for a tap on an item.
+    await expect.poll(() => menuIsOpen(menu)).toBe(true)
   }
   return menu
+}
+
+/** Whether the side menu has finished opening. */
+export function menuIsOpen(menu: Locator): Promise<boolean> {
+  return menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())
 }
 
 export function menuItems(menu: Locator): Locator {

@@ -1,0 +1,122 @@
+// Every built screen, in the light and the dark theme on a phone (the wide
+// project leaves this file out), passes axe's
+// WCAG 2.2 A and AA rules without a serious or critical finding, and every text
+// on it keeps 4.5:1 (3:1 when large) against what it is drawn on. A new screen
+// joins the table below.
+import type { Page } from '@playwright/test'
+import { describeFindings, accessibilityFindings, useTheme } from '../support/accessibility'
+import { demo, navigateInApp, openMenu, screen } from '../support/app'
+import { newAttempt } from '../support/exams'
+import { expect, test } from '../support/fixtures'
+
+interface Visit {
+  /** Who is signed in; nobody for the screens of a signed-out user. */
+  account?: string
+  landsOn?: string
+  path?: string
+  /** What shows once the screen holds its reply. */
+  ready: (page: Page) => Promise<void>
+  /** Further states of the screen worth checking, each after the one before. */
+  then?: Array<(page: Page) => Promise<void>>
+}
+
+/** The screen on top is, or holds, the element of this test id, and no overlay or empty card waits for a reply. */
+const shown = (testId: string) => async (page: Page) => {
+  const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+  await expect(page.locator(`${top}[data-testid="${testId}"], ${top} [data-testid="${testId}"]`).first()).toBeVisible()
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+}
+const listShown = (testId: string) => async (page: Page) => {
+  await shown(testId)(page)
+  await expect(screen(page).getByTestId('no-results')).toHaveCount(0)
+}
+const tap = (testId: string) => async (page: Page) => {
+  await screen(page).getByTestId(testId).first().click()
+}
+
+const visits: Record<string, Visit> = {
+  login: { path: '/login', ready: shown('login-button') },
+  'password reminder': { path: '/01/11', ready: shown('password-reminder') },
+  'contract acceptance': { account: demo.unconfirmedContract, landsOn: '/accept-contract', ready: shown('accept-button') },
+  home: { account: demo.student, ready: shown('institution') },
+  'side menu': { account: demo.student, ready: async (page) => void (await openMenu(page)) },
+  'private lessons': { account: demo.student, path: '/01/01', ready: listShown('private-lessons') },
+  attendance: { account: demo.student, path: '/01/02', ready: listShown('attendance') },
+  'private lesson timetable': { account: demo.student, path: '/01/03', ready: listShown('private-lesson-timetable') },
+  'class timetable': { account: demo.student, path: '/01/04', ready: listShown('class-timetable') },
+  'lesson package': { account: demo.student, path: '/01/05', ready: listShown('lesson-package') },
+  teachers: { account: demo.student, path: '/01/07', ready: listShown('teachers') },
+  'contract details': { account: demo.student, path: '/01/08', ready: listShown('contract-details') },
+  announcement: { account: demo.student, path: '/01/09/6', ready: shown('announcement-body') },
+  'distance learning': { account: demo.student, path: '/01/16', ready: listShown('distance-learning') },
+  'books provided': { account: demo.student, path: '/01/28', ready: listShown('books') },
+  'academic calendar': {
+    account: demo.student,
+    path: '/01/18',
+    ready: shown('calendar-chooser'),
+    then: [
+      async (page) => {
+        await screen(page).getByTestId('calendar-chooser').click()
+        await page.locator('ion-alert').getByRole('radio').first().click()
+        await page.locator('ion-alert .alert-button').last().click()
+        await expect(page.locator('ion-alert')).toHaveCount(0)
+        await screen(page).getByTestId('category-plan').first().locator('[slot=header]').click()
+        await expect(screen(page).getByTestId('week').first()).toBeVisible()
+      },
+    ],
+  },
+  'exam results': { account: demo.student, path: '/01/10', ready: listShown('exam-results') },
+  'report yos': { account: demo.student, path: '/01/12/yos/501', ready: shown('report-header') },
+  'report qov_yos': { account: demo.student, path: '/01/12/qov_yos/502', ready: shown('report-header') },
+  'report sat': { account: demo.student, path: '/01/12/sat/503', ready: shown('report-header') },
+  'report yos_grup': { account: demo.student, path: '/01/12/yos_grup/504', ready: shown('report-header') },
+  'exam calendar': { account: demo.student, path: '/01/17', ready: listShown('exam-calendar') },
+  'online exams': { account: demo.student, path: '/01/23', ready: listShown('online-exams') },
+  'online exam not open yet': { account: demo.student, path: '/01/24/7004', ready: shown('window-closed') },
+  'online exam taken': {
+    account: demo.student,
+    path: 'new attempt of 7001',
+    ready: shown('start-button'),
+    then: [
+      async (page) => {
+        await tap('start-button')(page)
+        await expect(screen(page).getByTestId('exam-footer')).toBeVisible()
+      },
+      async (page) => {
+        await tap('answer-key-button')(page)
+        await expect(screen(page).getByTestId('key-row').first()).toBeVisible()
+      },
+    ],
+  },
+  'online exam result': {
+    account: demo.student,
+    path: '/01/25/7006',
+    ready: shown('summary'),
+    then: [tap('view-answers'), tap('view-topics'), tap('view-questions')],
+  },
+  'a screen still to come': { account: demo.student, path: '/01/06', ready: shown('coming-soon-notice') },
+  logout: { account: demo.student, path: '/logout', ready: shown('logout-message') },
+}
+
+test.describe('accessibility of every screen', () => {
+  for (const [name, visit] of Object.entries(visits)) {
+    test(name, async ({ page, signInAs }) => {
+      if (visit.account) await signInAs(visit.account, { landsOn: visit.landsOn ?? '/welcome' })
+      if (visit.path === 'new attempt of 7001') await navigateInApp(page, `/01/24/${newAttempt(7001)}`)
+      else if (visit.path && visit.account) await navigateInApp(page, visit.path)
+      else if (visit.path) await page.goto(visit.path)
+      await visit.ready(page)
+      const states = [async () => undefined, ...(visit.then ?? [])]
+      for (const [at, reach] of states.entries()) {
+        await reach(page)
+        for (const theme of ['light', 'dark'] as const) {
+          await useTheme(page, theme)
+          // Ionic's controls ease into a new colour; the check looks at the colours they settle on.
+          await page.waitForTimeout(400)
+          const findings = await accessibilityFindings(page)
+          expect(findings, `${name}, state ${at + 1}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
+        }
+      }
+    })
+  }
+})
