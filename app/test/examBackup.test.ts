@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { entry } from './examFixtures'
 import { backupList, restoreBackup } from '@/exams/examBackup'
 import { answeredCount, isChosen, toggleAnswer, type LayoutEntry } from '@/exams/examLayout'
-
-function entry(soru_id: number | string, title: string, extra: Partial<LayoutEntry> = {}): LayoutEntry {
-  return {
-    soru_id,
-    grup: { title: { tr: title, en: title + ' (en)' } },
-    secenekler: [{ cevap_id: 1 }, { cevap_id: 2 }, { cevap_id: 3 }],
-    ...extra,
-  }
-}
 
 describe('answers and their backup', () => {
   it('marks, changes and withdraws an answer, and the backup follows in layout order', () => {

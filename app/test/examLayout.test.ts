@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { entry } from './examFixtures'
 import { backupList } from '@/exams/examBackup'
 import {
   answeredCount,
@@ -13,15 +14,6 @@ import {
   shownQuestions,
   type LayoutEntry,
 } from '@/exams/examLayout'
-
-function entry(soru_id: number | string, title: string, extra: Partial<LayoutEntry> = {}): LayoutEntry {
-  return {
-    soru_id,
-    grup: { title: { tr: title, en: title + ' (en)' } },
-    secenekler: [{ cevap_id: 1 }, { cevap_id: 2 }, { cevap_id: 3 }],
-    ...extra,
-  }
-}
 
 describe('question numbering', () => {
   it('restarts at 1 whenever the group title changes from one question to the next', () => {
