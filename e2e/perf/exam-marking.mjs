@@ -32,10 +32,10 @@ async function signIn() {
   await page.waitForURL(/\/welcome$/)
 }
 
+/** Opens a screen as a tap on a link does: the app's router pushes it. */
 async function go(path) {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target)
-    dispatchEvent(new PopStateEvent('popstate'))
+  await page.evaluate(async (target) => {
+    await document.querySelector('#app').__vue_app__.config.globalProperties.$router.push(target)
   }, path)
 }
 
@@ -43,6 +43,7 @@ async function openExam() {
   // A root navigation from the menu first, so that the exam screen is created anew.
   await page.locator(`${top} ion-menu-button`).click()
   await page.locator('ion-menu.show-menu').waitFor()
+  await page.waitForFunction(() => document.querySelector('ion-menu').isOpen())
   await page.locator('ion-menu ion-item.menu-item', { hasText: 'Uzaktan Sınavlar' }).first().click()
   await page.waitForURL(/\/01\/23$/)
   await go(`/01/24/${attempt}`)
