@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { encodeForm, encodeFormValue, parseReply, ServerClient, ServerError, type Fetch, type Pairs } from '@/core/ServerClient'
+import {
+  encodeForm,
+  encodeFormValue,
+  parseReply,
+  ServerClient,
+  ServerError,
+  type Fetch,
+  type Pairs,
+  type UploadResponse,
+  type UploadTransport,
+} from '@/core/ServerClient'
 import { isSet } from '@/core/wire'
 
 const apiURL = 'https://kurum.example/api/v/'
@@ -277,5 +287,61 @@ describe('ServerClient', () => {
     })
     const { fetch } = fakeFetch(() => new Response(broken, { status: 200 }))
     await expect(new ServerClient(() => apiURL, fetch).postForm('01', [])).rejects.toBeInstanceOf(ServerError)
+  })
+})
+
+describe('uploads that report their progress', () => {
+  /** A transport that records the request, reports the given shares and answers as told. */
+  function fakeUpload(answer: () => UploadResponse | Promise<UploadResponse>, shares: number[] = [0.5, 1]) {
+    const sent: Array<{ url: string; headers: Record<string, string>; body: FormData }> = []
+    const transport: UploadTransport = async (url, init, progress) => {
+      sent.push({ url, ...init })
+      for (const share of shares) progress(share)
+      return answer()
+    }
+    return { transport, sent }
+  }
+
+  it('sends the parts in order with the default headers and reports every share of the body sent', async () => {
+    const { transport, sent } = fakeUpload(() => ({ status: 200, statusText: 'OK', text: '{"success":true}' }), [0.25, 0.75, 1])
+    const client = new ServerClient(() => apiURL, fakeFetch().fetch, transport)
+    client.setDefaultHeader('kurum_kodu', 'ABC')
+    const seen: number[] = []
+    const reply = await client.postMultipart(
+      '06',
+      [
+        ['action', 'add_material'],
+        ['odev_id', 12],
+        ['token', 'tok'],
+        ['base64String', 'iVBORw0KGgo='],
+      ],
+      (share) => seen.push(share),
+    )
+    expect(reply).toEqual({ success: true })
+    expect(seen).toEqual([0.25, 0.75, 1])
+    expect(sent[0]!.url).toBe(apiURL + '06')
+    expect(sent[0]!.headers).toEqual({ kurum_kodu: 'ABC' })
+    expect([...sent[0]!.body.entries()]).toEqual([
+      ['action', 'add_material'],
+      ['odev_id', '12'],
+      ['token', 'tok'],
+      ['base64String', 'iVBORw0KGgo='],
+    ])
+  })
+
+  it.each<[string, () => UploadResponse | Promise<UploadResponse>, string]>([
+    ['no reply', () => Promise.reject(new Error('Network error')), 'Network error'],
+    ['a status outside 2xx', () => ({ status: 413, statusText: 'Payload Too Large', text: '{"success":false}' }), 'HTTP 413 Payload Too Large'],
+  ])('%s is a failure with a short text', async (_name, answer, text) => {
+    const client = new ServerClient(() => apiURL, fakeFetch().fetch, fakeUpload(answer).transport)
+    await expect(client.postMultipart('20', [['action', 'add_document']], () => undefined)).rejects.toMatchObject({
+      name: 'ServerError',
+      message: text,
+    })
+  })
+
+  it('a body that is not JSON reads as a reply without fields', async () => {
+    const client = new ServerClient(() => apiURL, fakeFetch().fetch, fakeUpload(() => ({ status: 200, statusText: 'OK', text: '<html>' })).transport)
+    await expect(client.postMultipart('20', [], () => undefined)).resolves.toEqual({})
   })
 })

@@ -3,6 +3,8 @@
 // headers, and the loading overlay around a request that asks for it.
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@/core/server'
+import { sessionToken, upload } from '@/core/request'
 import { useSessionStore } from '@/core/SessionStore'
 import type { Reply } from '@/core/ServerClient'
 import * as account from '@/account/accountApi'
@@ -12,11 +14,14 @@ import * as records from '@/records/recordsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/core/dialogs', () => ({
-  showLoading: (message: string) => {
-    overlay.events.push('show ' + message)
+  showLoading: (message: string, options: { progress?: boolean } = {}) => {
+    overlay.events.push('show ' + message + (options.progress ? ' with a bar' : ''))
     return {
       dismiss: async () => {
         overlay.events.push('dismiss')
+      },
+      progress: (share: number) => {
+        overlay.events.push(`bar ${share}`)
       },
     }
   },
@@ -190,5 +195,48 @@ describe('tokens, headers and the loading overlay', () => {
   it('a request without the overlay shows none', async () => {
     await exams.updateTime('7001', 5)
     expect(overlay.events).toEqual(['reply'])
+  })
+})
+
+describe('uploads', () => {
+  it('go out as text parts in their order, the session token read where it stands, with a bar in the overlay', async () => {
+    const sent = vi.spyOn(server, 'postMultipart').mockImplementation(async (_code, _parts, progress) => {
+      progress?.(0.5)
+      progress?.(1)
+      overlay.events.push('reply')
+      return { success: true }
+    })
+    const shares: number[] = []
+    const reply = await upload(
+      '06',
+      [
+        ['action', 'add_material'],
+        ['odev_id', 41],
+        ['token', sessionToken()],
+        ['base64String', 'iVBORw0KGgo='],
+      ],
+      { loading: 'Lütfen bekleyiniz...', progress: (share) => shares.push(share) },
+    )
+    expect(reply).toEqual({ success: true })
+    expect(sent).toHaveBeenCalledWith(
+      '06',
+      [
+        ['action', 'add_material'],
+        ['odev_id', 41],
+        ['token', 'session-1'],
+        ['base64String', 'iVBORw0KGgo='],
+      ],
+      expect.any(Function),
+    )
+    expect(overlay.events).toEqual(['show Lütfen bekleyiniz... with a bar', 'bar 0.5', 'bar 1', 'reply', 'dismiss'])
+    expect(shares).toEqual([0.5, 1])
+    sent.mockRestore()
+  })
+
+  it('a failed upload still ends its overlay, and the failure reaches the screen', async () => {
+    const sent = vi.spyOn(server, 'postMultipart').mockRejectedValue(new Error('Network error'))
+    await expect(upload('20', [['action', 'add_document']], { loading: 'Bekleyiniz' })).rejects.toThrow('Network error')
+    expect(overlay.events).toEqual(['show Bekleyiniz with a bar', 'dismiss'])
+    sent.mockRestore()
   })
 })

@@ -1,7 +1,8 @@
 // The one request layer. Every call is a POST to apiURL + endpoint code with a
 // form-encoded (or, for uploads, multipart) body and the default headers. Each
 // call completes exactly once: with the parsed reply, or a ServerError with a
-// short text. It never queues, retries, cancels or times out by itself.
+// short text. It never queues, retries, cancels or times out by itself. An upload
+// can report how much of its body has been sent.
 
 import { asRecord } from './wire'
 
@@ -66,12 +67,45 @@ export function parseReply(body: string): Reply {
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>
 
+/** The share of an upload's body sent so far, from 0 to 1. */
+export type UploadProgress = (fraction: number) => void
+
+/** What an upload that reports its progress gets back: the HTTP status and the body. */
+export interface UploadResponse {
+  status: number
+  statusText: string
+  text: string
+}
+
+/** Posts a body and reports the share of it sent; rejects only when no HTTP reply came. */
+export type UploadTransport = (
+  url: string,
+  init: { headers: Record<string, string>; body: FormData },
+  progress: UploadProgress,
+) => Promise<UploadResponse>
+
+/** The browser's way to see an upload's progress: fetch does not tell it. */
+export const xhrUpload: UploadTransport = (url, init, progress) =>
+  new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open('POST', url)
+    for (const [name, value] of Object.entries(init.headers)) request.setRequestHeader(name, value)
+    request.upload.addEventListener('progress', (event) => {
+      if (event.lengthComputable && event.total > 0) progress(event.loaded / event.total)
+    })
+    request.addEventListener('load', () => resolve({ status: request.status, statusText: request.statusText, text: request.responseText }))
+    request.addEventListener('error', () => reject(new Error('Network error')))
+    request.addEventListener('abort', () => reject(new Error('The upload was interrupted')))
+    request.send(init.body)
+  })
+
 export class ServerClient {
   private readonly headers = new Map<DefaultHeader, string>()
 
   constructor(
     private readonly apiURL: () => string,
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    private readonly uploadImpl: UploadTransport = xhrUpload,
   ) {}
 
   /** The header is sent with every later request of the run. */
@@ -87,15 +121,34 @@ export class ServerClient {
     return this.post(code, encodeForm(pairs), { 'content-type': 'application/x-www-form-urlencoded' })
   }
 
-  postMultipart(code: string, parts: Pairs): Promise<Reply> {
+  /** An upload: every part a text part, in order. With `progress`, the share of the body sent is reported as it goes. */
+  postMultipart(code: string, parts: Pairs, progress?: UploadProgress): Promise<Reply> {
     const body = new FormData()
     for (const [name, value] of parts) body.append(name, valueText(value))
-    return this.post(code, body, {})
+    return progress ? this.upload(code, body, progress) : this.post(code, body, {})
+  }
+
+  private withDefaultHeaders(contentHeaders: Record<string, string>): Record<string, string> {
+    const headers: Record<string, string> = { ...contentHeaders }
+    for (const [name, value] of this.headers) headers[name] = value
+    return headers
+  }
+
+  private async upload(code: string, body: FormData, progress: UploadProgress): Promise<Reply> {
+    let response: UploadResponse
+    try {
+      response = await this.uploadImpl(this.apiURL() + code, { headers: this.withDefaultHeaders({}), body }, progress)
+    } catch (error) {
+      throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ServerError(`HTTP ${response.status}${response.statusText ? ' ' + response.statusText : ''}`, response.status)
+    }
+    return parseReply(response.text)
   }
 
   private async post(code: string, body: string | FormData, contentHeaders: Record<string, string>): Promise<Reply> {
-    const headers: Record<string, string> = { ...contentHeaders }
-    for (const [name, value] of this.headers) headers[name] = value
+    const headers = this.withDefaultHeaders(contentHeaders)
     let response: Response
     try {
       response = await this.fetchImpl(this.apiURL() + code, { method: 'POST', headers, body })

@@ -51,14 +51,43 @@ export async function showToast(message: string, durationMs: number): Promise<vo
 
 export interface LoadingOverlay {
   dismiss(): Promise<void>
+  /** For an overlay with a bar: the share done, from 0 to 1. */
+  progress(share: number): void
+}
+
+/** The bar of an overlay that shows how much of a long task is done, and says it to screen readers. */
+function progressBar(): { element: HTMLElement; set(share: number): void } {
+  const element = document.createElement('div')
+  element.className = 'loading-progress'
+  element.setAttribute('role', 'progressbar')
+  element.setAttribute('aria-valuemin', '0')
+  element.setAttribute('aria-valuemax', '100')
+  const fill = document.createElement('div')
+  fill.className = 'loading-progress-fill'
+  element.append(fill)
+  let shown = -1
+  return {
+    element,
+    set(share: number) {
+      const percent = Math.max(0, Math.min(100, Math.round(share * 100)))
+      if (percent === shown) return
+      shown = percent
+      fill.style.width = `${percent}%`
+      element.setAttribute('aria-valuenow', String(percent))
+      element.setAttribute('aria-valuetext', `%${percent}`)
+    },
+  }
 }
 
 /**
- * Shows the blocking overlay with a spinner of circles and `message`. The overlay
- * is ended by `dismiss`, also when that comes before the overlay has appeared.
+ * Shows the blocking overlay with a spinner of circles and `message` (and, with
+ * `progress`, a bar of the share done). The overlay is ended by `dismiss`, also
+ * when that comes before the overlay has appeared.
  */
-export function showLoading(message: string): LoadingOverlay {
+export function showLoading(message: string, options: { progress?: boolean } = {}): LoadingOverlay {
   let dismissed = false
+  const bar = options.progress ? progressBar() : undefined
+  bar?.set(0)
   const ready = (async () => {
     const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js')
     defineCustomElement()
@@ -69,6 +98,7 @@ export function showLoading(message: string): LoadingOverlay {
       loading.remove()
       return undefined
     }
+    if (bar) (loading.querySelector('.loading-content') ?? loading.querySelector('.loading-wrapper'))?.append(bar.element)
     await loading.present()
     return loading
   })()
@@ -77,6 +107,9 @@ export function showLoading(message: string): LoadingOverlay {
       dismissed = true
       const loading = await ready.catch(() => undefined)
       await loading?.dismiss()
+    },
+    progress(share: number) {
+      bar?.set(share)
     },
   }
 }

@@ -4,10 +4,14 @@
 // moment of sending and go first (or right after the few fields that a request
 // puts ahead of them), then the request's own fields. `post` can show the
 // loading overlay until the request completes, with a reply or a failure.
+//
+// Uploads (`upload`) are multipart bodies of text parts in the order their
+// request module gives; they name the session token where it stands among their
+// parts (`sessionToken()`), and their overlay shows how much has been sent.
 
 import { showLoading } from './dialogs'
 import { server } from './server'
-import type { FieldValue, Pairs, Reply } from './ServerClient'
+import type { FieldValue, Pairs, Reply, UploadProgress } from './ServerClient'
 import { useSessionStore } from './SessionStore'
 
 export type Fields = ReadonlyArray<readonly [string, FieldValue]>
@@ -45,6 +49,31 @@ export async function post(code: string, fields: Fields = [], options: PostOptio
   const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
   try {
     return await server.postForm(code, pairs)
+  } finally {
+    await overlay?.dismiss()
+  }
+}
+
+/** The signed-in user's session token, read when it is asked for. */
+export function sessionToken(): string {
+  return useSessionStore().user?.token ?? ''
+}
+
+export interface UploadOptions {
+  /** Shows the loading overlay with this text and a bar of the share sent, until the request completes. */
+  loading?: string
+  progress?: UploadProgress
+}
+
+/** Posts an upload to `code`: every part a text part, in the given order. */
+export async function upload(code: string, parts: Fields, options: UploadOptions = {}): Promise<Reply> {
+  const overlay = options.loading === undefined ? undefined : showLoading(options.loading, { progress: true })
+  const progress = (share: number): void => {
+    overlay?.progress(share)
+    options.progress?.(share)
+  }
+  try {
+    return await server.postMultipart(code, parts, progress)
   } finally {
     await overlay?.dismiss()
   }

@@ -1,38 +1,15 @@
 // Every built screen, in the light and the dark theme on a phone (the wide
-// project leaves this file out), passes axe's
-// WCAG 2.2 A and AA rules without a serious or critical finding, and every text
-// on it keeps 4.5:1 (3:1 when large) against what it is drawn on. A new screen
-// joins the table below.
-import type { Page } from '@playwright/test'
-import { describeFindings, accessibilityFindings, useTheme } from '../support/accessibility'
+// project leaves this file out), passes axe's WCAG 2.2 A and AA rules without a
+// serious or critical finding, and every text on it keeps 4.5:1 (3:1 when
+// large) against what it is drawn on. The screens of the shell, the account and
+// the records and exams are in the table below; a feature may keep its own in
+// `e2e/tests/<feature>/*.a11y.ts`, which are collected too.
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describeFindings, accessibilityFindings, listShown, shown, tap, useTheme, type Visit } from '../support/accessibility'
 import { demo, navigateInApp, openMenu, screen } from '../support/app'
 import { newAttempt } from '../support/exams'
 import { expect, test } from '../support/fixtures'
-
-interface Visit {
-  /** Who is signed in; nobody for the screens of a signed-out user. */
-  account?: string
-  landsOn?: string
-  path?: string
-  /** What shows once the screen holds its reply. */
-  ready: (page: Page) => Promise<void>
-  /** Further states of the screen worth checking, each after the one before. */
-  then?: Array<(page: Page) => Promise<void>>
-}
-
-/** The screen on top is, or holds, the element of this test id, and no overlay or empty card waits for a reply. */
-const shown = (testId: string) => async (page: Page) => {
-  const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
-  await expect(page.locator(`${top}[data-testid="${testId}"], ${top} [data-testid="${testId}"]`).first()).toBeVisible()
-  await expect(page.locator('ion-loading')).toHaveCount(0)
-}
-const listShown = (testId: string) => async (page: Page) => {
-  await shown(testId)(page)
-  await expect(screen(page).getByTestId('no-results')).toHaveCount(0)
-}
-const tap = (testId: string) => async (page: Page) => {
-  await screen(page).getByTestId(testId).first().click()
-}
 
 const visits: Record<string, Visit> = {
   login: { path: '/login', ready: shown('login-button') },
@@ -75,7 +52,7 @@ const visits: Record<string, Visit> = {
   'online exam not open yet': { account: demo.student, path: '/01/24/7004', ready: shown('window-closed') },
   'online exam taken': {
     account: demo.student,
-    path: 'new attempt of 7001',
+    open: (page) => navigateInApp(page, `/01/24/${newAttempt(7001)}`),
     ready: shown('start-button'),
     then: [
       async (page) => {
@@ -98,11 +75,25 @@ const visits: Record<string, Visit> = {
   logout: { account: demo.student, path: '/logout', ready: shown('logout-message') },
 }
 
+/** The visits of the features that keep their own table. */
+async function featureVisits(): Promise<Record<string, Visit>> {
+  const tests = fileURLToPath(new URL('..', import.meta.url))
+  const found: Record<string, Visit> = {}
+  for (const entry of readdirSync(tests, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.a11y.ts')) continue
+    const module = (await import(`${entry.parentPath}/${entry.name}`)) as { visits: Record<string, Visit> }
+    Object.assign(found, module.visits)
+  }
+  return found
+}
+
+const everyVisit = { ...visits, ...(await featureVisits()) }
+
 test.describe('accessibility of every screen', () => {
-  for (const [name, visit] of Object.entries(visits)) {
+  for (const [name, visit] of Object.entries(everyVisit)) {
     test(name, async ({ page, signInAs }) => {
       if (visit.account) await signInAs(visit.account, { landsOn: visit.landsOn ?? '/welcome' })
-      if (visit.path === 'new attempt of 7001') await navigateInApp(page, `/01/24/${newAttempt(7001)}`)
+      if (visit.open) await visit.open(page)
       else if (visit.path && visit.account) await navigateInApp(page, visit.path)
       else if (visit.path) await page.goto(visit.path)
       await visit.ready(page)

@@ -6,7 +6,8 @@
 // included.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { screen } from './app'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -164,4 +165,42 @@ export function describeFindings(findings: readonly Finding[]): string {
 /** Switches the theme the way the app does: the dark palette's class on the document element. */
 export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.evaluate((dark) => document.documentElement.classList.toggle('ion-palette-dark', dark), theme === 'dark')
+}
+
+/**
+ * One screen of the accessibility check, in a feature's `*.a11y.ts` file
+ * (`export const visits: Record<string, Visit>`), which the check collects.
+ */
+export interface Visit {
+  /** Who is signed in; nobody for the screens of a signed-out user. */
+  account?: string
+  /** Where that account's sign-in lands, when not home. */
+  landsOn?: string
+  /** The path opened (through the app's router once signed in). */
+  path?: string
+  /** Opens the screen another way than by its path. */
+  open?: (page: Page) => Promise<void>
+  /** What shows once the screen holds its reply. */
+  ready: (page: Page) => Promise<void>
+  /** Further states of the screen worth checking, each after the one before. */
+  then?: Array<(page: Page) => Promise<void>>
+}
+
+const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
+
+/** The screen on top is, or holds, the element of this test id, and no overlay waits for a reply. */
+export const shown = (testId: string) => async (page: Page) => {
+  await expect(page.locator(`${top}[data-testid="${testId}"], ${top} [data-testid="${testId}"]`).first()).toBeVisible()
+  await expect(page.locator('ion-loading')).toHaveCount(0)
+}
+
+/** As `shown`, for a list screen whose no-results card has gone, so that its rows are drawn. */
+export const listShown = (testId: string) => async (page: Page) => {
+  await shown(testId)(page)
+  await expect(screen(page).getByTestId('no-results')).toHaveCount(0)
+}
+
+/** Taps the first element of this test id on the screen on top. */
+export const tap = (testId: string) => async (page: Page) => {
+  await screen(page).getByTestId(testId).first().click()
 }
