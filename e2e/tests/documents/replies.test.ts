@@ -3,7 +3,18 @@
 // documents in the test. Signed in as the demo student (normal mode) or as the
 // account whose documents are missing (gate mode).
 import type { Page } from '@playwright/test'
-import { alertTexts, closeAlert, demo, navigateInApp, noResults, openFromMenu, overlay, pullToRefresh, screen } from '../support/app'
+import {
+  alertTexts,
+  closeAlert,
+  demo,
+  navigateInApp,
+  noResults,
+  openFromMenu,
+  openMenu,
+  overlay,
+  pullToRefresh,
+  screen,
+} from '../support/app'
 import { expect, test, type SignInOptions } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
 import {
@@ -352,6 +363,22 @@ test.describe('the documents gate', () => {
     await confirmDeletion(page)
     await expect(noResults(screen(page)).locator('ion-card-content')).toHaveText('Yüklenmiş belge bulunamadı.')
     await page.waitForTimeout(300)
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+  })
+
+  test('a list that comes in after the user has signed out brings no offer over the sign-in screen', async ({ page, signInAs }) => {
+    await fakeDocuments(page, { types, documents: [stored(1), stored(2)] })
+    const release = await holdDocuments(page)
+    const list = nextDocumentsCall(page, '')
+    await signInAs(atTheGate)
+    await list
+    const menu = await openMenu(page)
+    await menu.getByTestId('menu-logout').click()
+    await expect(page).toHaveURL(/\/login$/)
+    const reply = page.waitForResponse((response) => isApiCall('20')(response.request()) && actionOf(response.request()) === '')
+    release()
+    await reply
+    await page.waitForTimeout(500)
     await expect(page.locator('ion-alert')).toHaveCount(0)
   })
 
