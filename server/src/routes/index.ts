@@ -9,6 +9,7 @@ import { registerAnnouncementRoutes } from './announcements.js'
 import { registerContractRoutes } from './contract.js'
 import { registerExamFileRoutes } from './exam-files.js'
 import { registerExamRoutes } from './exams.js'
+import { registerHomeworkRoutes } from './homework.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
 import { registerUploadRoutes } from './uploads.js'
@@ -19,6 +20,7 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerAnnouncementRoutes(api)
   registerRecordRoutes(api)
   registerExamRoutes(api)
+  registerHomeworkRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)
