@@ -12,6 +12,7 @@ import { registerExamRoutes } from './exams.js'
 import { registerHomeworkRoutes } from './homework.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
+import { registerSurveyRoutes } from './surveys.js'
 import { registerUploadRoutes } from './uploads.js'
 
 export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: ServerContext): void {
@@ -21,6 +22,7 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerRecordRoutes(api)
   registerExamRoutes(api)
   registerHomeworkRoutes(api)
+  registerSurveyRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)
