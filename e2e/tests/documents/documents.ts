@@ -8,6 +8,7 @@ import { mkdirSync, rmdirSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { expect, type APIRequestContext, type Dialog, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { demo, screen } from '../support/app'
+import { test as base } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
 
 export const typeFirst = 'Lütfen belge türünü seçiniz.'
@@ -31,8 +32,10 @@ export const pdf = Buffer.from(
   'latin1',
 )
 
-export function view(page: Page): Locator {
-  return screen(page)
+/** A server date-time "2026-12-20 14:05:00" as the screen writes it: "20-12-2026 14:05". */
+export function dashedDate(iso: string): string {
+  const [, year, month, day, hours, minutes] = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(iso) ?? []
+  return `${day}-${month}-${year} ${hours}:${minutes}`
 }
 
 export function rows(page: Page): Locator {
@@ -162,6 +165,8 @@ export interface DocumentsSession {
   keep(count: number): Promise<void>
   /** Uploads a PNG of the given type. */
   uploadPhoto(typeId: number | string): Promise<Record<string, unknown>>
+  /** Leaves the account with one photo of each of these types, and nothing else. */
+  reset(typeIds: ReadonlyArray<number>): Promise<void>
 }
 
 /** A session of the account straight on the API, for reading and setting its documents. */
@@ -191,6 +196,10 @@ export async function documentsSession(request: APIRequestContext, tckn: string)
         multipart: { action: 'add_material', ogrenci_belge_turu_id: String(typeId), token, base64String: png.toString('base64') },
       })
       return (await reply.json()) as Record<string, unknown>
+    },
+    async reset(typeIds) {
+      await session.keep(0)
+      for (const typeId of typeIds) expect((await session.uploadPhoto(typeId)).success).toBe(true)
     },
   }
   return session
@@ -273,3 +282,19 @@ export async function fakeDocuments(page: Page, state: FakeDocuments): Promise<F
   })
   return state
 }
+
+/**
+ * The test function of the tests that change an account's documents on the demo
+ * server: `documentsOf(tckn)` takes the account's lock for the rest of the test
+ * and gives a session of it straight on the API.
+ */
+export const test = base.extend<{ documentsOf: (tckn: string) => Promise<DocumentsSession> }>({
+  documentsOf: async ({ request }, use) => {
+    const releases: Array<() => void> = []
+    await use(async (tckn) => {
+      releases.push(await lockDocuments(tckn))
+      return documentsSession(request, tckn)
+    })
+    for (const release of releases) release()
+  },
+})
