@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PREFIX?: string
   readonly VITE_INSTITUTE_CODE?: string
   readonly VITE_PAYMENT_GATEWAY_URL?: string
+  readonly VITE_INSTITUTE_ID?: string
 }
 
 declare module '*.vue' {

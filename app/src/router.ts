@@ -66,9 +66,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/01/28', component: () => import('./records/BooksPage.vue'), meta: { menu: 43 } },
   { path: '/01/29', component: () => import('./documents/DocumentsPage.vue'), meta: { menu: 44 } },
   { path: '/01/29/:id', component: () => import('./documents/DocumentsPage.vue') },
-  comingSoon('/02/01', 'menu.20', 28),
-  comingSoon('/02/02/:id', 'menu.20', 28),
-  comingSoon('/02/03', 'menu.21', 30),
+  { path: '/02/01', component: () => import('./payments/PaymentPlanPage.vue'), meta: { menu: 28 } },
+  { path: '/02/02/:id', component: () => import('./payments/CardPaymentPage.vue'), meta: { menu: 28 } },
+  { path: '/02/03', component: () => import('./payments/BankAccountsPage.vue'), meta: { menu: 30 } },
 ]
 
 export function createAppRouter() {

@@ -9,6 +9,7 @@ describe('build configuration', () => {
       pushPrefix: 'sedranka',
       instituteCode: '',
       paymentGatewayURL: 'https://kurum.example/',
+      instituteId: '',
     })
   })
 
@@ -20,6 +21,7 @@ describe('build configuration', () => {
         VITE_PUSH_PREFIX: 'ornek',
         VITE_INSTITUTE_CODE: ' ABC ',
         VITE_PAYMENT_GATEWAY_URL: 'https://pos.example/odeme',
+        VITE_INSTITUTE_ID: ' 12 ',
       },
       'http://localhost:5173/',
     )
@@ -29,6 +31,7 @@ describe('build configuration', () => {
       pushPrefix: 'ornek',
       instituteCode: 'ABC',
       paymentGatewayURL: 'https://pos.example/odeme',
+      instituteId: '12',
     })
   })
 

@@ -12,6 +12,7 @@ import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
 import * as records from '@/records/recordsApi'
 import * as documents from '@/documents/documentsApi'
+import * as payments from '@/payments/paymentsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/core/dialogs', () => ({
@@ -155,6 +156,14 @@ describe('every request names its endpoint and its fields in their order', () =>
       '20',
       [...session, ['action', 'delete'], ['id', '812'], ['ogrenci_id_token', 'contract-9']],
     ],
+    ['the payment plan', () => payments.paymentPlan(), 'v/01', both],
+    [
+      'an installment, with the institution and the contract it belongs to',
+      () => payments.installment('3107', { kurum_id: '7', ogrenci_id: '1001' }),
+      'v/01',
+      [...both, ['action', 'taksit_bilgileri'], ['kurum_id', '7'], ['ogrenci_id', '1001'], ['hid', '3107']],
+    ],
+    ['the bank accounts', () => payments.bankAccounts(), 'v/02', both],
   ])('%s', async (_name, request, code, pairs) => {
     await request()
     expect(sent).toHaveLength(1)

@@ -1,7 +1,8 @@
 // What outlives a single screen: the build configuration, the signed-in user
 // (the sign-in reply, kept whole) and the token of the active contract. It lives
 // in memory only. Four actions change it, each with at most one argument record
-// whose `value` carries the new value.
+// whose `value` carries the new value. The two settings of card payments are not
+// held in its state: its getters read them from the build settings.
 
 import { defineStore } from 'pinia'
 import { buildConfig } from './config'
@@ -25,6 +26,12 @@ export const useSessionStore = defineStore('session', {
     user: null,
     ogrenci_id_token: undefined,
   }),
+  getters: {
+    /** The base address of the card-payment gateway. */
+    paymentGatewayURL: (): string => buildConfig.paymentGatewayURL,
+    /** The institution's id for card payments where the sign-in reply names none; may be empty. */
+    instituteId: (): string => buildConfig.instituteId,
+  },
   actions: {
     /** A successful sign-in: the reply becomes the user, and no contract is active. */
     changeTo({ value }: { value: User }): void {

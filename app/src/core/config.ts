@@ -1,4 +1,4 @@
-// The five build settings. They are fixed when the app is built; a build without
+// The build settings. They are fixed when the app is built; a build without
 // VITE_SITE_URL serves the site it is loaded from (the demo server serves the app
 // and its API on one address).
 
@@ -8,6 +8,8 @@ export interface BuildConfig {
   pushPrefix: string
   instituteCode: string
   paymentGatewayURL: string
+  /** The institution's id for card payments, where the sign-in reply names none; may be empty. */
+  instituteId: string
 }
 
 function withSlash(url: string): string {
@@ -22,6 +24,7 @@ export function readBuildConfig(env: Partial<Record<string, string | undefined>>
     pushPrefix: env.VITE_PUSH_PREFIX?.trim() || 'sedranka',
     instituteCode: env.VITE_INSTITUTE_CODE?.trim() ?? '',
     paymentGatewayURL: env.VITE_PAYMENT_GATEWAY_URL?.trim() || siteURL,
+    instituteId: env.VITE_INSTITUTE_ID?.trim() ?? '',
   }
 }
 

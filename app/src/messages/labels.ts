@@ -30,6 +30,9 @@ const labels = {
   net: { tr: 'Net', en: 'Net' },
   percent: { tr: 'Başarı yüzdesi', en: 'Success percentage' },
   total: { tr: 'Toplam', en: 'Total' },
+  // The bank accounts' copy buttons
+  copyRecipient: { tr: 'Alıcı adını kopyala', en: 'Copy the recipient name' },
+  copyIban: { tr: "IBAN'ı kopyala", en: 'Copy the IBAN' },
 } as const satisfies Record<string, Record<Language, string>>
 
 export type LabelName = keyof typeof labels
