@@ -62,19 +62,19 @@ test.describe('the side menu', () => {
       ['Özel Ders Kayıtlarım', 'Özel Ders Kayıtlarım', false],
       ['Sözleşme Bilgilerim', 'Sözleşme Bilgilerim', false],
       ['Öğretmenlerim', 'Öğretmenlerim', false],
-      ['Ödemeler', 'Ödemeler', true],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
+      ['Ödemeler', 'Ödemeler', false],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız', false],
       ['Yayınlar', 'Yayınlar', false],
       ['Belgelerim', 'Belgelerim', false],
     ])
   })
 
-  test('the father, whose menu is mostly screens still to come, never keeps seeing the last real screen', async ({ page, signInAs }) => {
+  test('the father, whose menu holds a screen still to come, never keeps seeing the last real screen', async ({ page, signInAs }) => {
     await signInAs(demo.father)
     expect(await walkTheMenu(page)).toEqual([
       ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
-      ['Ödemeler', 'Ödemeler', true],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
+      ['Ödemeler', 'Ödemeler', false],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız', false],
       ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
       ['Ödevlerim', 'Ödevlerim', true],
     ])
