@@ -1,7 +1,13 @@
 // Helpers of the payment tests: the screens' parts, the texts they show, a
 // stand-in for the payment endpoints where a test needs a reply the demo server
 // never gives (it counts the requests it answers), the toasts shown, and the
-// payment pages opened in the in-app browser.
+// payment pages opened in the in-app browser; against the demo server, fresh
+// installments to pay, the demo's card form and 3-D Secure step, and a lock for
+// the tests that send the card-payment page's form.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, rmdirSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { expect, type BrowserContext, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { screen } from '../support/app'
 
@@ -124,4 +130,79 @@ export async function fakePaymentPages(context: BrowserContext): Promise<string[
     })
   })
   return opened
+}
+
+const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
+
+function runDatabase(): string {
+  const db = process.env.E2E_DB_PATH
+  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
+  return db
+}
+
+/** A new unpaid installment at the end of the contract's plan, so that tests running side by side never pay the same one. */
+export function newInstallment(ogrenciId = 1001, amount = '1500.00'): { taksit_id: number; taksit_no: number } {
+  // The test runner forces colours on its workers; the output must come out plain.
+  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' }
+  delete env.FORCE_COLOR
+  const args = ['--import', 'tsx', 'scripts/new-installment.ts', runDatabase(), String(ogrenciId), amount]
+  const out = execFileSync('node', args, { cwd: serverDir, encoding: 'utf8', env })
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .trim()
+  const added = JSON.parse(out) as { taksit_id: number; taksit_no: number }
+  if (typeof added.taksit_id !== 'number' || typeof added.taksit_no !== 'number') throw new Error(`new-installment printed ${out}`)
+  return added
+}
+
+/**
+ * The demo gateway pays the installment last opened on the card-payment page of
+ * the contract (its form names only the student). Tests that open that page on
+ * the demo server and send its form take this lock, in every project, so that
+ * none opens another installment of the contract in between. The lock is a
+ * folder beside the run's database; one left behind by a stopped test is taken
+ * over after two minutes.
+ */
+export async function lockCardPayments(ogrenciId = 1001): Promise<() => void> {
+  const lock = join(dirname(runDatabase()), `card-payments-${ogrenciId}.lock`)
+  for (;;) {
+    try {
+      mkdirSync(lock)
+      break
+    } catch {
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmdirSync(lock)
+      } catch {
+        // Released meanwhile: take it on the next turn.
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+  return () => rmdirSync(lock)
+}
+
+/** A card the demo's pages take: its number passes the Luhn check, its expiry is years ahead. */
+export const demoCard = {
+  card_holder_name: 'Elif Yılmaz',
+  card_number: '4111111111111111',
+  card_expire_month: '12',
+  card_expire_year: String(new Date().getFullYear() + 3),
+  card_cvv: '123',
+}
+
+/** On the demo's 3-D Secure step: types the code the demo shows, and waits for the page of the payment taken. */
+export async function confirmDemoPayment(page: Page): Promise<void> {
+  await expect(page.locator('h1')).toHaveText('3D Secure Doğrulama')
+  const code = ((await page.locator('.demo b').textContent()) ?? '').trim()
+  expect(code).toMatch(/^\d{6}$/)
+  await page.locator('input[name="dogrulama_kodu"]').fill(code)
+  await page.getByRole('button', { name: 'Onayla' }).click()
+  await expect(page.locator('h1')).toHaveText('Ödemeniz alındı')
+}
+
+/** On a demo payment page (its own card form): fills the card and pays, through the 3-D Secure step. */
+export async function payOnDemoPage(page: Page): Promise<void> {
+  await expect(page.locator('h1')).toHaveText('Kredi Kartı ile Öde')
+  for (const [name, value] of Object.entries(demoCard)) await page.locator(`input[name="${name}"]`).fill(value)
+  await page.getByRole('button', { name: 'Ödeme Yap' }).click()
+  await confirmDemoPayment(page)
 }
