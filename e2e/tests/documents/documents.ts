@@ -4,12 +4,11 @@
 // an account straight on the API (to set what the server holds), a lock that
 // lets one test at a time change an account's documents, and a stand-in for the
 // documents endpoint where a test needs a reply the demo server never gives.
-import { mkdirSync, rmdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { expect, type APIRequestContext, type Dialog, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { demo, screen } from '../support/app'
 import { test as base } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
+import { takeLock } from '../support/server'
 
 export const typeFirst = 'Lütfen belge türünü seçiniz.'
 export const uploaded = 'Belge başarıyla yüklendi'
@@ -208,27 +207,10 @@ export async function documentsSession(request: APIRequestContext, tckn: string)
 /**
  * Holds the account's lock for the rest of the test: tests that change an
  * account's documents run one at a time, in every project, so that each sees
- * the documents it left. The lock is a folder beside the run's database; one
- * left behind by a test that was stopped is taken over after two minutes.
+ * the documents it left.
  */
-export async function lockDocuments(tckn: string): Promise<() => void> {
-  const db = process.env.E2E_DB_PATH
-  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
-  const lock = join(dirname(db), `documents-${tckn}.lock`)
-  for (;;) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch {
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmdirSync(lock)
-      } catch {
-        // Released meanwhile: take it on the next turn.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
-  return () => rmdirSync(lock)
+export function lockDocuments(tckn: string): Promise<() => void> {
+  return takeLock(`documents-${tckn}`)
 }
 
 export interface FakeDocuments {

@@ -4,12 +4,9 @@
 // payment pages opened in the in-app browser; against the demo server, fresh
 // installments to pay, the demo's card form and 3-D Secure step, and a lock for
 // the tests that send the card-payment page's form.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, rmdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { expect, type BrowserContext, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { screen } from '../support/app'
+import { runServerScript, takeLock } from '../support/server'
 
 export const texts = {
   noCardPayments: 'Kurumunuz kredi kartı ile ödeme kabul etmiyor. Diğer ödeme seçenekleri için kurumunuzla iletişime geçiniz...',
@@ -132,23 +129,9 @@ export async function fakePaymentPages(context: BrowserContext): Promise<string[
   return opened
 }
 
-const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
-
-function runDatabase(): string {
-  const db = process.env.E2E_DB_PATH
-  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
-  return db
-}
-
 /** A new unpaid installment at the end of the contract's plan, so that tests running side by side never pay the same one. */
 export function newInstallment(ogrenciId = 1001, amount = '1500.00'): { taksit_id: number; taksit_no: number } {
-  // The test runner forces colours on its workers; the output must come out plain.
-  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' }
-  delete env.FORCE_COLOR
-  const args = ['--import', 'tsx', 'scripts/new-installment.ts', runDatabase(), String(ogrenciId), amount]
-  const out = execFileSync('node', args, { cwd: serverDir, encoding: 'utf8', env })
-    .replace(/\x1b\[[0-9;]*m/g, '')
-    .trim()
+  const out = runServerScript('new-installment.ts', [String(ogrenciId), amount])
   const added = JSON.parse(out) as { taksit_id: number; taksit_no: number }
   if (typeof added.taksit_id !== 'number' || typeof added.taksit_no !== 'number') throw new Error(`new-installment printed ${out}`)
   return added
@@ -157,27 +140,11 @@ export function newInstallment(ogrenciId = 1001, amount = '1500.00'): { taksit_i
 /**
  * The demo gateway pays the installment last opened on the card-payment page of
  * the contract (its form names only the student). Tests that open that page on
- * the demo server and send its form take this lock, in every project, so that
- * none opens another installment of the contract in between. The lock is a
- * folder beside the run's database; one left behind by a stopped test is taken
- * over after two minutes.
+ * the demo server and send its form take this lock, so that none opens another
+ * installment of the contract in between.
  */
-export async function lockCardPayments(ogrenciId = 1001): Promise<() => void> {
-  const lock = join(dirname(runDatabase()), `card-payments-${ogrenciId}.lock`)
-  for (;;) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch {
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmdirSync(lock)
-      } catch {
-        // Released meanwhile: take it on the next turn.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
-  return () => rmdirSync(lock)
+export function lockCardPayments(ogrenciId = 1001): Promise<() => void> {
+  return takeLock(`card-payments-${ogrenciId}`)
 }
 
 /** A card the demo's pages take: its number passes the Luhn check, its expiry is years ahead. */

@@ -2,25 +2,15 @@
 // templates (so that tests running side by side never share one), a session of
 // the demo student straight on the API (to look at what the server holds and to
 // shorten an attempt's remaining time), and the exam screen's parts.
-import { execFileSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
 import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import { demo, navigateInApp } from './app'
 import { formField, isApiCall } from './requests'
-
-const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
+import { runServerScript } from './server'
 
 /** A new attempt of the template's exam for the demo student: not started, no backup, full time. */
 export function newAttempt(template: number): string {
-  const db = process.env.E2E_DB_PATH
-  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
-  // The test runner forces colours on its workers; the number must come out plain.
-  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' }
-  delete env.FORCE_COLOR
-  const args = ['--import', 'tsx', 'scripts/new-attempt.ts', db, String(template)]
-  const out = execFileSync('node', args, { cwd: serverDir, encoding: 'utf8', env })
-  const id = out.replace(/\x1b\[[0-9;]*m/g, '').trim()
-  if (!/^\d+$/.test(id)) throw new Error(`new-attempt printed no attempt id: ${out}`)
+  const id = runServerScript('new-attempt.ts', [String(template)])
+  if (!/^\d+$/.test(id)) throw new Error(`new-attempt printed no attempt id: ${id}`)
   return id
 }
 
