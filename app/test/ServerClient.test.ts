@@ -331,7 +331,11 @@ describe('uploads that report their progress', () => {
 
   it.each<[string, () => UploadResponse | Promise<UploadResponse>, string]>([
     ['no reply', () => Promise.reject(new Error('Network error')), 'Network error'],
-    ['a status outside 2xx', () => ({ status: 413, statusText: 'Payload Too Large', text: '{"success":false}' }), 'HTTP 413 Payload Too Large'],
+    [
+      'a status outside 2xx',
+      () => ({ status: 413, statusText: 'Payload Too Large', text: '{"success":false}' }),
+      'HTTP 413 Payload Too Large',
+    ],
   ])('%s is a failure with a short text', async (_name, answer, text) => {
     const client = new ServerClient(() => apiURL, fakeFetch().fetch, fakeUpload(answer).transport)
     await expect(client.postMultipart('20', [['action', 'add_document']], () => undefined)).rejects.toMatchObject({
@@ -341,7 +345,11 @@ describe('uploads that report their progress', () => {
   })
 
   it('a body that is not JSON reads as a reply without fields', async () => {
-    const client = new ServerClient(() => apiURL, fakeFetch().fetch, fakeUpload(() => ({ status: 200, statusText: 'OK', text: '<html>' })).transport)
+    const client = new ServerClient(
+      () => apiURL,
+      fakeFetch().fetch,
+      fakeUpload(() => ({ status: 200, statusText: 'OK', text: '<html>' })).transport,
+    )
     await expect(client.postMultipart('20', [], () => undefined)).resolves.toEqual({})
   })
 })
