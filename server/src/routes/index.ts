@@ -7,10 +7,13 @@ import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
 import { registerAnnouncementRoutes } from './announcements.js'
 import { registerContractRoutes } from './contract.js'
+import { registerDocumentRoutes } from './documents.js'
 import { registerExamFileRoutes } from './exam-files.js'
 import { registerExamRoutes } from './exams.js'
+import { registerHomeworkRoutes } from './homework.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
+import { registerSurveyRoutes } from './surveys.js'
 import { registerUploadRoutes } from './uploads.js'
 
 export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: ServerContext): void {
@@ -19,6 +22,9 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerAnnouncementRoutes(api)
   registerRecordRoutes(api)
   registerExamRoutes(api)
+  registerHomeworkRoutes(api)
+  registerSurveyRoutes(api)
+  registerDocumentRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)
