@@ -1,17 +1,17 @@
 // The survey screens and their states for the accessibility check. The seed's
 // open copies 901 and 902 are only ever finished against a fixture here, so the
 // server keeps them open for every test.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { listShown, shown, tap, type Visit } from '../support/accessibility'
 import { demo, screen } from '../support/app'
-import { chooseInSelect, isSurveyCall, pickDay, question, questions } from './surveys'
+import { isSurveyCall, pickDay, question, questions } from './surveys'
 
 async function startSurvey(page: Page): Promise<void> {
   await tap('start-button')(page)
   await expect(screen(page).getByTestId('survey-footer')).toBeVisible()
 }
 
-/** Finishes the survey on screen against a reply of success, leaving the server's copy open. */
+/** Finishes the survey on screen against a reply of success, leaving the server's copy open; the success alert stays open. */
 async function finishAgainstFixture(page: Page): Promise<void> {
   await page.route('**/api/v/18', (route) =>
     isSurveyCall('updateSurvey')(route.request()) ? route.fulfill({ json: { result: true } }) : route.continue(),
@@ -19,9 +19,33 @@ async function finishAgainstFixture(page: Page): Promise<void> {
   await tap('finish-button')(page)
   await page.locator('ion-alert .alert-button', { hasText: 'Evet, Anketi Tamamla' }).click()
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('İşlem Başarılı')
-  await page.locator('ion-alert .alert-button').click()
+}
+
+/** Scrolls the survey screen until this question stands in view. */
+async function showQuestion(page: Page, text: string): Promise<Locator> {
+  const target = question(screen(page), text)
+  await target.scrollIntoViewIfNeeded()
+  await expect(target).toBeInViewport()
+  return target
+}
+
+/** Opens the select of a question and leaves its alert open. */
+async function openSelect(page: Page, text: string): Promise<void> {
+  await (await showQuestion(page, text)).locator('ion-select').click()
+  await expect(page.locator('ion-alert')).toBeVisible()
+}
+
+/** Confirms the open select alert with its OK button. */
+async function confirmSelect(page: Page): Promise<void> {
+  await page.locator('ion-alert .alert-button', { hasText: 'Tamam' }).click()
   await expect(page.locator('ion-alert')).toHaveCount(0)
-  await expect(screen(page).getByTestId('completion')).toBeVisible()
+}
+
+/** The date picker of the date question, switched between its days and its month-and-year wheels. */
+async function toggleMonthAndYear(page: Page, open: boolean): Promise<void> {
+  const picker = question(screen(page), 'Veli toplantısı').locator('ion-datetime')
+  await picker.locator('.calendar-month-year-toggle').click()
+  await expect(picker).toHaveClass(open ? /show-month-and-year/ : /^(?!.*show-month-and-year)/)
 }
 
 export const visits: Record<string, Visit> = {
@@ -32,23 +56,73 @@ export const visits: Record<string, Visit> = {
     path: '/01/27/901',
     ready: shown('start-button'),
     then: [
+      // The text field, the text area and the radio buttons.
       startSurvey,
       async (page) => {
-        const view = screen(page)
-        await questions(view).nth(0).locator('input').fill('Elif')
-        await question(view, 'tavsiye eder misiniz').getByRole('radio').first().click()
-        await chooseInSelect(question(view, 'ek etüt istersiniz'), ['Matematik'])
-        const day = question(view, 'Veli toplantısı')
-        await day.scrollIntoViewIfNeeded()
-        await pickDay(day, 15)
+        await questions(screen(page)).nth(0).locator('input').fill('Elif')
+        await question(screen(page), 'tavsiye eder misiniz').getByRole('radio').first().click()
+        await openSelect(page, 'ek etüt istersiniz')
       },
       async (page) => {
-        await screen(page)
-          .locator('ion-content')
-          .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0))
+        await page.locator('ion-alert .alert-tappable').first().click()
+        await confirmSelect(page)
+        await openSelect(page, 'kaç saat ek çalışma')
+      },
+      async (page) => {
+        await page.locator('ion-alert .alert-tappable').first().click()
+        await confirmSelect(page)
+      },
+    ],
+  },
+  'general survey, scale, calendar and time': {
+    account: demo.student,
+    path: '/01/27/901',
+    ready: shown('start-button'),
+    then: [
+      async (page) => {
+        await startSurvey(page)
+        await showQuestion(page, 'ne kadar memnunsunuz')
+        await pickDay(await showQuestion(page, 'Veli toplantısı'), 15)
+      },
+      (page) => toggleMonthAndYear(page, true),
+      // The time picker and the element without a control, at the bottom.
+      async (page) => {
+        await toggleMonthAndYear(page, false)
+        await showQuestion(page, 'Katılımınız için teşekkür ederiz')
         await expect(question(screen(page), 'en uygun etüt saati').locator('ion-picker-column').first()).toBeVisible()
       },
-      finishAgainstFixture,
+    ],
+  },
+  'general survey, its language and its finish': {
+    account: demo.student,
+    path: '/01/27/901',
+    ready: shown('start-button'),
+    then: [
+      async (page) => {
+        await startSurvey(page)
+        await screen(page).getByTestId('survey-language').click()
+        await expect(page.locator('ion-action-sheet')).toBeVisible()
+      },
+      async (page) => {
+        await page.locator('ion-action-sheet button', { hasText: 'English' }).click()
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0)
+        await expect(questions(screen(page)).nth(0).getByTestId('question-text')).toHaveText('Write your name or nickname (optional).')
+      },
+      // The confirmation of the finish, its success, then the completion.
+      async (page) => {
+        await tap('finish-button')(page)
+        await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Anket sonlandırılacak.')
+      },
+      async (page) => {
+        await page.locator('ion-alert .alert-button', { hasText: 'Vazgeç' }).click()
+        await expect(page.locator('ion-alert')).toHaveCount(0)
+        await finishAgainstFixture(page)
+      },
+      async (page) => {
+        await page.locator('ion-alert .alert-button').click()
+        await expect(page.locator('ion-alert')).toHaveCount(0)
+        await expect(screen(page).getByTestId('completion')).toBeVisible()
+      },
     ],
   },
   'staff evaluation': {
@@ -59,7 +133,8 @@ export const visits: Record<string, Visit> = {
       startSurvey,
       async (page) => {
         await questions(screen(page)).first().getByTestId('member-rating').nth(1).getByRole('radio').last().click()
-        await question(screen(page), 'eklemek istedikleriniz').locator('textarea').first().fill('Teşekkürler')
+        const texts = await showQuestion(page, 'eklemek istedikleriniz')
+        await texts.locator('textarea').first().fill('Teşekkürler')
       },
     ],
   },
