@@ -11,6 +11,12 @@ async function startSurvey(page: Page): Promise<void> {
   await expect(screen(page).getByTestId('survey-footer')).toBeVisible()
 }
 
+/** Waits for the survey's introduction and starts it. */
+async function started(page: Page): Promise<void> {
+  await shown('start-button')(page)
+  await startSurvey(page)
+}
+
 /** Finishes the survey on screen against a reply of success, leaving the server's copy open; the success alert stays open. */
 async function finishAgainstFixture(page: Page): Promise<void> {
   await page.route('**/api/v/18', (route) =>
@@ -41,11 +47,11 @@ async function confirmSelect(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0)
 }
 
-/** The date picker of the date question, switched between its days and its month-and-year wheels. */
-async function toggleMonthAndYear(page: Page, open: boolean): Promise<void> {
+/** Switches the date question's calendar from its days to its month-and-year wheels. */
+async function openMonthAndYear(page: Page): Promise<void> {
   const picker = question(screen(page), 'Veli toplantısı').locator('ion-datetime')
   await picker.locator('.calendar-month-year-toggle').click()
-  await expect(picker).toHaveClass(open ? /show-month-and-year/ : /^(?!.*show-month-and-year)/)
+  await expect(picker).toHaveClass(/show-month-and-year/)
 }
 
 export const visits: Record<string, Visit> = {
@@ -55,75 +61,89 @@ export const visits: Record<string, Visit> = {
     account: demo.student,
     path: '/01/27/901',
     ready: shown('start-button'),
+    // The text field, the text area and the radio buttons.
+    then: [startSurvey],
+  },
+  'general survey, its selects': {
+    account: demo.student,
+    path: '/01/27/901',
+    ready: async (page) => {
+      await started(page)
+      await questions(screen(page)).nth(0).locator('input').fill('Elif')
+      await question(screen(page), 'tavsiye eder misiniz').getByRole('radio').first().click()
+      await openSelect(page, 'ek etüt istersiniz')
+    },
     then: [
-      // The text field, the text area and the radio buttons.
-      startSurvey,
-      async (page) => {
-        await questions(screen(page)).nth(0).locator('input').fill('Elif')
-        await question(screen(page), 'tavsiye eder misiniz').getByRole('radio').first().click()
-        await openSelect(page, 'ek etüt istersiniz')
-      },
       async (page) => {
         await page.locator('ion-alert .alert-tappable').first().click()
         await confirmSelect(page)
         await openSelect(page, 'kaç saat ek çalışma')
       },
-      async (page) => {
-        await page.locator('ion-alert .alert-tappable').first().click()
-        await confirmSelect(page)
-      },
     ],
   },
-  'general survey, scale, calendar and time': {
+  'general survey, its scale and calendar': {
     account: demo.student,
     path: '/01/27/901',
-    ready: shown('start-button'),
-    then: [
-      async (page) => {
-        await startSurvey(page)
-        await showQuestion(page, 'ne kadar memnunsunuz')
-        await pickDay(await showQuestion(page, 'Veli toplantısı'), 15)
-      },
-      (page) => toggleMonthAndYear(page, true),
-      // The time picker and the element without a control, at the bottom.
-      async (page) => {
-        await toggleMonthAndYear(page, false)
-        await showQuestion(page, 'Katılımınız için teşekkür ederiz')
-        await expect(question(screen(page), 'en uygun etüt saati').locator('ion-picker-column').first()).toBeVisible()
-      },
-    ],
+    ready: async (page) => {
+      await started(page)
+      await showQuestion(page, 'ne kadar memnunsunuz')
+      await pickDay(await showQuestion(page, 'Veli toplantısı'), 15)
+    },
+    then: [openMonthAndYear],
   },
-  'general survey, its language and its finish': {
+  'general survey, its time picker': {
     account: demo.student,
     path: '/01/27/901',
-    ready: shown('start-button'),
+    // The time picker and the element without a control, at the bottom.
+    ready: async (page) => {
+      await started(page)
+      await showQuestion(page, 'Katılımınız için teşekkür ederiz')
+      await expect(question(screen(page), 'en uygun etüt saati').locator('ion-picker-column').first()).toBeVisible()
+    },
+  },
+  'general survey, its language': {
+    account: demo.student,
+    path: '/01/27/901',
+    ready: async (page) => {
+      await started(page)
+      await screen(page).getByTestId('survey-language').click()
+      await expect(page.locator('ion-action-sheet')).toBeVisible()
+    },
     then: [
-      async (page) => {
-        await startSurvey(page)
-        await screen(page).getByTestId('survey-language').click()
-        await expect(page.locator('ion-action-sheet')).toBeVisible()
-      },
       async (page) => {
         await page.locator('ion-action-sheet button', { hasText: 'English' }).click()
         await expect(page.locator('ion-action-sheet')).toHaveCount(0)
         await expect(questions(screen(page)).nth(0).getByTestId('question-text')).toHaveText('Write your name or nickname (optional).')
       },
-      // The confirmation of the finish, its success, then the completion.
-      async (page) => {
-        await tap('finish-button')(page)
-        await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Anket sonlandırılacak.')
-      },
+    ],
+  },
+  'general survey, its finish': {
+    account: demo.student,
+    path: '/01/27/901',
+    // The confirmation of the finish, then its success.
+    ready: async (page) => {
+      await started(page)
+      await tap('finish-button')(page)
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Anket sonlandırılacak.')
+    },
+    then: [
       async (page) => {
         await page.locator('ion-alert .alert-button', { hasText: 'Vazgeç' }).click()
         await expect(page.locator('ion-alert')).toHaveCount(0)
         await finishAgainstFixture(page)
       },
-      async (page) => {
-        await page.locator('ion-alert .alert-button').click()
-        await expect(page.locator('ion-alert')).toHaveCount(0)
-        await expect(screen(page).getByTestId('completion')).toBeVisible()
-      },
     ],
+  },
+  'general survey completed': {
+    account: demo.student,
+    path: '/01/27/901',
+    ready: async (page) => {
+      await started(page)
+      await finishAgainstFixture(page)
+      await page.locator('ion-alert .alert-button').click()
+      await expect(page.locator('ion-alert')).toHaveCount(0)
+      await expect(screen(page).getByTestId('completion')).toBeVisible()
+    },
   },
   'staff evaluation': {
     account: demo.student,

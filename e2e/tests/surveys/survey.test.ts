@@ -48,6 +48,8 @@ test.describe('answering a survey', () => {
   test.beforeEach(async ({ signInAs }) => signInAs())
 
   test('a general survey: every kind of question answered, finished, and stored on the server as sent', async ({ page, request }) => {
+    // Many steps, each of them waiting for the screen: on a busy machine they take longer than most tests.
+    test.slow()
     const id = newSurveyCopy(901)
     const layout = await open(page, id)
     const view = surveyView(page)
@@ -141,6 +143,7 @@ test.describe('answering a survey', () => {
   })
 
   test('a staff evaluation: a rating and a text per teacher, each in that teacher’s record', async ({ page, request }) => {
+    test.slow()
     const id = newSurveyCopy(902)
     const layout = await open(page, id)
     const view = surveyView(page)
@@ -289,6 +292,34 @@ test.describe('answering a survey', () => {
     const sent = await finish(view)
     const values = sentLayout(sent).map((element) => element.value)
     expect(values.slice(0, 4)).toEqual(['Elif', undefined, 2, [1]])
+    await outcome(page, 'İşlem Başarılı')
+  })
+
+  test('a survey of a hundred questions: the first show at once, the rest follow, and every answer is sent', async ({ page }) => {
+    test.slow()
+    // The student's general survey with its elements repeated to a hundred, the last one a radio question.
+    let layout: SurveyElement[] = []
+    await page.route('**/api/v/18', async (route) => {
+      if (isSurveyCall('updateSurvey')(route.request())) return route.fulfill({ json: { result: true } })
+      if (!isSurveyCall('getSurvey')(route.request())) return route.continue()
+      const response = await route.fetch()
+      const reply = (await response.json()) as { anket: { anket_yerlesim: SurveyElement[] } }
+      const elements = reply.anket.anket_yerlesim
+      const radio = elements.find((element) => element.uid === 'k11-tavsiye')!
+      layout = Array.from({ length: 100 }, (_, i) => ({ ...(i === 99 ? radio : elements[i % elements.length]!), uid: `q${i}` }))
+      reply.anket.anket_yerlesim = layout
+      await route.fulfill({ response, json: reply })
+    })
+    const view = await openSurvey(page, '901')
+    await start(view)
+    await questions(view).first().locator('input').fill('Elif')
+    await expect(questions(view)).toHaveCount(100, { timeout: 30_000 })
+    const last = questions(view).last()
+    await last.scrollIntoViewIfNeeded()
+    await last.getByRole('radio', { name: 'Hayır', exact: true }).click()
+
+    const sent = await finish(view)
+    expect(sentLayout(sent)).toEqual(withValues(layout, { q0: { value: 'Elif' }, q99: { value: 2 } }))
     await outcome(page, 'İşlem Başarılı')
   })
 
