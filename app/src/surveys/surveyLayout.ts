@@ -106,7 +106,7 @@ export function questionKind(element: SurveyElement): number | undefined {
 
 export interface StaffMember {
   personel_id: unknown
-  /** `personel_adi` + " " + `personel_soyadi` of the member's record; empty parts are left out. */
+  /** `personel_adi` + " " + `personel_soyadi` of the member's record; an empty first or last name is left out. */
   name: string
 }
 
@@ -119,7 +119,7 @@ export function staffMembers(survey: SurveyRecord | undefined): StaffMember[] {
   return asList<unknown>(survey?.anket_degerlendirilecek_personeller).map((entry) => {
     const personel_id = asRecord(entry)?.personel_id
     const record = asRecord<StaffRecord>(records[asText(personel_id)])
-    const name = [asText(record?.personel_adi), asText(record?.personel_soyadi)].filter((part) => part.trim() !== '').join(' ')
+    const name = [asText(record?.personel_adi), asText(record?.personel_soyadi)].filter((text) => text.trim() !== '').join(' ')
     return { personel_id, name }
   })
 }

@@ -295,6 +295,17 @@ test.describe('answering a survey', () => {
     await outcome(page, 'İşlem Başarılı')
   })
 
+  test('finishing without an answer sends the layout as it came: no answer is required', async ({ page }) => {
+    await page.route('**/api/v/18', (route) =>
+      isSurveyCall('updateSurvey')(route.request()) ? route.fulfill({ json: { result: true } }) : route.continue(),
+    )
+    const layout = await open(page, '902')
+    await start(surveyView(page))
+    const sent = await finish(surveyView(page))
+    expect(formField(sent, 'anket_json')).toBe(JSON.stringify(layout))
+    await outcome(page, 'İşlem Başarılı')
+  })
+
   test('a survey of a hundred questions: the first show at once, the rest follow, and every answer is sent', async ({ page }) => {
     test.slow()
     // The student's general survey with its elements repeated to a hundred, the last one a radio question.

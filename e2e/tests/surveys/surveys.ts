@@ -1,4 +1,4 @@
-// Helpers of the survey tests: the survey screen and its parts, answering each
+// Helpers of the survey tests: the survey screen and what it holds, answering each
 // kind of control as a user does, finishing, fresh open copies of the seed's
 // surveys, and a session on the API of its own for reading back what the server
 // stored.
