@@ -11,6 +11,7 @@ import * as account from '@/account/accountApi'
 import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
 import * as records from '@/records/recordsApi'
+import * as surveys from '@/surveys/surveysApi'
 import * as documents from '@/documents/documentsApi'
 import * as payments from '@/payments/paymentsApi'
 
@@ -143,6 +144,23 @@ describe('every request names its endpoint and its fields in their order', () =>
       [['action', 'updateExam'], ...both, ['sinav_veri_id', '7001'], ['sinav_json', '[{"soru_id":11,"value":0}]']],
     ],
     ['an exam result', () => exams.getExamResult('7006'), '17', [...both, ['action', 'getExamResult'], ['sinav_veri_id', '7006']]],
+    ['surveys of a group', () => surveys.getSurveys(4), '18', [...both, ['action', 'getSurveys'], ['anket_grup_turu_id', '4']]],
+    ['a survey: its action goes first', () => surveys.getSurvey('901'), '18', [['action', 'getSurvey'], ...both, ['anket_veri_id', '901']]],
+    [
+      'a survey finished: its action goes first, the layout with its answers as a JSON text',
+      () =>
+        surveys.updateSurvey('901', [
+          { uid: 'q1', soru_tipi_id: 2, value: 'Ayşe & Can = 1+1 %50' },
+          { uid: 'q2', value: [0, 2] },
+        ]),
+      '18',
+      [
+        ['action', 'updateSurvey'],
+        ...both,
+        ['anket_veri_id', '901'],
+        ['anket_json', '[{"uid":"q1","soru_tipi_id":2,"value":"Ayşe & Can = 1+1 %50"},{"uid":"q2","value":[0,2]}]'],
+      ],
+    ],
     [
       'document types',
       () => documents.documentTypes(),
