@@ -8,7 +8,7 @@ import { expect, type APIRequestContext, type Dialog, type Locator, type Page, t
 import { demo, screen } from '../support/app'
 import { test as base } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
-import { takeLock } from '../support/server'
+import { holdLock } from '../support/locks'
 
 export const typeFirst = 'Lütfen belge türünü seçiniz.'
 export const uploaded = 'Belge başarıyla yüklendi'
@@ -210,7 +210,7 @@ export async function documentsSession(request: APIRequestContext, tckn: string)
  * the documents it left.
  */
 export function lockDocuments(tckn: string): Promise<() => void> {
-  return takeLock(`documents-${tckn}`)
+  return holdLock(`documents-${tckn}`)
 }
 
 export interface FakeDocuments {

@@ -6,7 +6,8 @@
 // the tests that send the card-payment page's form.
 import { expect, type BrowserContext, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { screen } from '../support/app'
-import { runServerScript, takeLock } from '../support/server'
+import { holdLock } from '../support/locks'
+import { runServerScript } from '../support/server'
 
 export const texts = {
   noCardPayments: 'Kurumunuz kredi kartı ile ödeme kabul etmiyor. Diğer ödeme seçenekleri için kurumunuzla iletişime geçiniz...',
@@ -144,7 +145,7 @@ export function newInstallment(ogrenciId = 1001, amount = '1500.00'): { taksit_i
  * installment of the contract in between.
  */
 export function lockCardPayments(ogrenciId = 1001): Promise<() => void> {
-  return takeLock(`card-payments-${ogrenciId}`)
+  return holdLock(`card-payments-${ogrenciId}`)
 }
 
 /** A card the demo's pages take: its number passes the Luhn check, its expiry is years ahead. */

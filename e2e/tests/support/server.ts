@@ -1,15 +1,12 @@
 // What tests ask of the run's demo server beside its API: its scripts, run on
-// the run's database (a fresh attempt, a fresh installment), and locks that let
-// the tests which change the same records run one at a time, in every project.
+// the run's database (a fresh attempt, survey copy or installment).
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, rmdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
 
 /** The run's database, which the demo server of the run holds. */
-export function runDatabase(): string {
+function runDatabase(): string {
   const db = process.env.E2E_DB_PATH
   if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
   return db
@@ -26,27 +23,4 @@ export function runServerScript(script: string, args: readonly string[]): string
     env,
   })
   return out.replace(/\x1b\[[0-9;]*m/g, '').trim()
-}
-
-/**
- * Takes the lock of this name for the run, waiting while another test holds it,
- * and returns its release. The lock is a folder beside the run's database; one
- * left behind by a test that was stopped is taken over after two minutes.
- */
-export async function takeLock(name: string): Promise<() => void> {
-  const lock = join(dirname(runDatabase()), `${name}.lock`)
-  for (;;) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch {
-      try {
-        if (Date.now() - statSync(lock).mtimeMs > 120_000) rmdirSync(lock)
-      } catch {
-        // Released meanwhile: take it on the next turn.
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
-  return () => rmdirSync(lock)
 }

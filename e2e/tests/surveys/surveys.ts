@@ -2,11 +2,10 @@
 // kind of control as a user does, finishing, fresh open copies of the seed's
 // surveys, and a session on the API of its own for reading back what the server
 // stored.
-import { execFileSync } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
 import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
 import { demo, navigateInApp } from '../support/app'
 import { formField, isApiCall } from '../support/requests'
+import { runServerScript } from '../support/server'
 
 /** The visible survey screen. */
 export function surveyView(page: Page): Locator {
@@ -148,8 +147,6 @@ export async function serverSurvey(api: ApiSession, id: string): Promise<ServerS
   return reply.anket as ServerSurvey
 }
 
-const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
-
 /**
  * A new open copy of the survey of the copy `template`, for the same user and contract
  * (the demo server's scripts/new-survey-copy.ts on the run's database): its anket_veri_id.
@@ -157,15 +154,8 @@ const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
  * project, and every other test, never share one.
  */
 export function newSurveyCopy(template: number): string {
-  const db = process.env.E2E_DB_PATH
-  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
-  // The test runner forces colours on its workers; the number must come out plain.
-  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' }
-  delete env.FORCE_COLOR
-  const args = ['--import', 'tsx', 'scripts/new-survey-copy.ts', db, String(template)]
-  const out = execFileSync('node', args, { cwd: serverDir, encoding: 'utf8', env })
-  const id = out.replace(/\x1b\[[0-9;]*m/g, '').trim()
-  if (!/^\d+$/.test(id)) throw new Error(`new-survey-copy printed no id: ${out}`)
+  const id = runServerScript('new-survey-copy.ts', [String(template)])
+  if (!/^\d+$/.test(id)) throw new Error(`new-survey-copy printed no id: ${id}`)
   return id
 }
 
