@@ -53,8 +53,8 @@ test.describe('the side menu', () => {
       ['Uzaktan Eğitim', 'Uzaktan Eğitim', false],
       ['Uzaktan Sınavlar', 'Uzaktan Sınav', false],
       ['Görüntülü Görüşme', 'Görüntülü Görüşme', true],
-      ['Ödevlerim', 'Ödevlerim', true],
-      ['Çalışma Programlarım', 'Çalışma Programlarım', true],
+      ['Ödevlerim', 'Ödevlerim', false],
+      ['Çalışma Programlarım', 'Çalışma Programlarım', false],
       ['Anketler', 'Anketler', true],
       ['Akademik Takvim', 'Akademik Takvim', false],
       ['Özel Ders Paketim', 'Özel Ders Paketim', false],
@@ -76,7 +76,7 @@ test.describe('the side menu', () => {
       ['Ödemeler', 'Ödemeler', true],
       ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
       ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
-      ['Ödevlerim', 'Ödevlerim', true],
+      ['Ödevlerim', 'Ödevlerim', false],
     ])
     // Back and forth between a real screen and one to come, twice.
     for (const name of ['Sınav Sonuçlarım', 'Ödevlerim', 'Sınav Sonuçlarım', 'Ödemeler']) {
