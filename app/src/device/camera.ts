@@ -96,31 +96,39 @@ async function galleryPhoto(): Promise<Photo | undefined> {
 async function webPhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-action-sheet.js')
   defineCustomElement()
-  let chosen: Promise<Photo | undefined> = Promise.resolve(undefined)
+  let chosen: Promise<Photo | undefined> | undefined
+  let settle: (photo: Promise<Photo | undefined>) => void = () => undefined
+  const outcome = new Promise<Photo | undefined>((resolve) => {
+    settle = resolve
+  })
+  /** A choice goes on at once, without waiting for the sheet to slide away. */
+  const choose = (photo: () => Promise<Photo | undefined>): void => {
+    chosen = photo()
+    settle(chosen)
+  }
   const sheet = await actionSheetController.create({
     header: texts.header,
     buttons: [
       {
         text: texts.gallery,
         // The file chooser is opened while the tap is being handled: browsers open it only for a user's gesture.
-        handler: () => {
-          chosen = galleryPhoto()
-        },
+        handler: () => choose(galleryPhoto),
         htmlAttributes: { 'data-testid': 'photo-from-gallery' },
       },
       {
         text: texts.camera,
-        handler: () => {
-          chosen = defineWebElements().then(() => platformPhoto('camera', texts))
-        },
+        handler: () => choose(() => defineWebElements().then(() => platformPhoto('camera', texts))),
         htmlAttributes: { 'data-testid': 'photo-from-camera' },
       },
       { text: texts.cancel, role: 'cancel', htmlAttributes: { 'data-testid': 'photo-cancel' } },
     ],
   })
   await sheet.present()
-  await sheet.onDidDismiss()
-  return chosen
+  // Cancelled (its cancel choice, a tap beside it, the back button): no photo.
+  void sheet.onDidDismiss().then(() => {
+    if (!chosen) settle(Promise.resolve(undefined))
+  })
+  return outcome
 }
 
 /**
