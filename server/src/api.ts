@@ -16,13 +16,20 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireSession, resolveContract, type Session } from './auth.js'
-import { BODY_LIMIT } from './config.js'
+import { BODY_LIMIT, FIELD_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
 import type { HeldContractRow } from './db/accounts.js'
 import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
 
 /** The reply field that tells success: most endpoints use `result`, a few `authorized` or `success`. */
 export type Flag = 'result' | 'authorized' | 'success'
+
+/**
+ * The success fields of an endpoint: one, or several for an endpoint whose actions answer with
+ * different ones (the homework details with `result`, its uploads with `success`). A refusal that
+ * comes before the action is known sets every one of them false.
+ */
+export type Flags = Flag | readonly Flag[]
 
 export type ReplyBody = Record<string, unknown>
 
@@ -55,13 +62,31 @@ export class FormFields {
 
 /** What the body parser leaves for a body that is neither a form nor multipart. */
 export const NOT_A_FORM: unique symbol = Symbol('not a form')
+/** What the form parser leaves for a body of more than FIELD_LIMIT fields: this very (empty) object. */
+export const TOO_MANY_FIELDS: Readonly<Record<string, never>> = Object.freeze({})
+
+/** Whether the form text has more than `limit` fields, counted without parsing it. */
+export function hasMoreFieldsThan(text: string, limit: number): boolean {
+  let fields = 0
+  let start = 0
+  while (start <= text.length) {
+    let end = text.indexOf('&', start)
+    if (end === -1) end = text.length
+    // "a=1&&b=2" has two fields: an empty piece is none.
+    if (end > start && ++fields > limit) return true
+    start = end + 1
+  }
+  return false
+}
 
 /**
  * Parses an application/x-www-form-urlencoded body: "+" is a blank, %XX are bytes of
  * UTF-8 text, a "%" not followed by two hex digits stays as it is, and a name given
- * twice keeps its last value. Never throws.
+ * twice keeps its last value. A body of more than FIELD_LIMIT fields is not parsed at all
+ * (a million of them would hold the server for half a second). Never throws.
  */
-export function parseFormBody(text: string): Record<string, string> {
+export function parseFormBody(text: string): Readonly<Record<string, string>> {
+  if (hasMoreFieldsThan(text, FIELD_LIMIT)) return TOO_MANY_FIELDS
   return Object.fromEntries(new URLSearchParams(text))
 }
 
@@ -73,6 +98,8 @@ export interface ServerContext {
   siteURL: string | undefined
   appDir: string
   sessionTtlSeconds: number
+  /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
+  uploadDir: string
 }
 
 export interface PublicContext {
@@ -97,17 +124,20 @@ export interface ContractContext extends SessionContext {
 
 export interface EndpointOptions {
   /** The success field of the endpoint's replies. Default `result`. */
-  flag?: Flag
+  flag?: Flags
   /** `ignore`: the endpoint needs no fields, and a body that is not a form is not refused. */
   body?: 'form' | 'ignore'
+  /** The refusal of a body over the size limits, for an endpoint that can say what its limit is. */
+  tooLarge?: MessageKey
 }
 
 type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
 
 export interface Endpoint {
   code: string
-  flag: Flag
+  flag: Flags
   body: 'form' | 'ignore'
+  tooLarge: MessageKey
   run: Handler<PublicContext>
 }
 
@@ -155,12 +185,22 @@ export class ApiRegistry {
 
   private add(code: string, options: EndpointOptions, run: Handler<PublicContext>): void {
     if (this.endpoints.has(code)) throw new Error(`Endpoint ${code} is registered twice`)
-    this.endpoints.set(code, { code, flag: options.flag ?? 'result', body: options.body ?? 'form', run })
+    this.endpoints.set(code, {
+      code,
+      flag: options.flag ?? 'result',
+      body: options.body ?? 'form',
+      tooLarge: options.tooLarge ?? 'request.tooLarge',
+      run,
+    })
   }
 }
 
-export function refusal(flag: Flag, message: string): ReplyBody {
-  return { [flag]: false, message }
+/** A refusal: the success field (or every one of them) false, and the message. */
+export function refusal(flag: Flags, message: string): ReplyBody {
+  const body: ReplyBody = {}
+  for (const name of typeof flag === 'string' ? [flag] : flag) body[name] = false
+  body.message = message
+  return body
 }
 
 /** The site address of a request, ending in "/": the fixed one, else from the request's protocol and host. */
@@ -194,8 +234,11 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
     for await (const part of request.parts()) {
       // Parts with a file name are refused by the `files: 0` limit before they get here.
       if (part.type !== 'field') return { ok: false, key: 'request.fileParts' }
+      // A value cut at the field size limit is never taken: a cut file would be stored as if whole.
       if (part.valueTruncated || part.fieldnameTruncated) return { ok: false, key: 'request.tooLarge' }
-      const value = typeof part.value === 'string' ? part.value : String(part.value)
+      // A part sent as JSON arrives parsed; only text parts are read.
+      const value = part.value
+      if (typeof value !== 'string') return { ok: false, key: 'request.invalid' }
       total += value.length
       if (total > MULTIPART_TOTAL_LIMIT) return { ok: false, key: 'request.tooLarge' }
       values.push([part.fieldname, value])
@@ -204,6 +247,7 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
     const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined
     const status = typeof error === 'object' && error !== null && 'statusCode' in error ? error.statusCode : undefined
     if (code === 'FST_FILES_LIMIT') return { ok: false, key: 'request.fileParts' }
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return { ok: false, key: 'request.tooManyFields' }
     return { ok: false, key: status === 413 ? 'request.tooLarge' : 'request.invalid' }
   }
   return { ok: true, fields: new FormFields(values) }
@@ -213,6 +257,7 @@ async function readFields(request: FastifyRequest): Promise<BodyOutcome> {
   if (request.isMultipart()) return readMultipart(request)
   const body: unknown = request.body
   if (body === undefined || body === null) return { ok: true, fields: new FormFields() }
+  if (body === TOO_MANY_FIELDS) return { ok: false, key: 'request.tooManyFields' }
   if (typeof body === 'object' && !Array.isArray(body)) {
     const values: [string, string][] = []
     for (const [name, value] of Object.entries(body)) {
@@ -229,7 +274,8 @@ async function readFields(request: FastifyRequest): Promise<BodyOutcome> {
  */
 export function registerApi(app: FastifyInstance, registry: ApiRegistry, server: ServerContext): void {
   app.register(async (scope) => {
-    await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: 50, files: 0, parts: 60 } })
+    // Only text parts, at most FIELD_LIMIT of them, each of at most BODY_LIMIT characters.
+    await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: FIELD_LIMIT, files: 0, parts: FIELD_LIMIT } })
     scope.post('/api/v/*', (request, reply) => serve(request, reply, registry, server))
   })
 }
@@ -246,7 +292,9 @@ async function serve(
     return reply.code(404).send({ result: false, message: t(lang, 'request.unknownEndpoint') })
   }
   const body = await readFields(request)
-  if (!body.ok && endpoint.body === 'form') return refusal(endpoint.flag, t(lang, body.key))
+  if (!body.ok && endpoint.body === 'form') {
+    return refusal(endpoint.flag, t(lang, body.key === 'request.tooLarge' ? endpoint.tooLarge : body.key))
+  }
   const header = request.headers.kurum_kodu
   const ctx: PublicContext = {
     db: server.db,

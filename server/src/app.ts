@@ -2,6 +2,9 @@
  * Builds the demo institution server: the API under /api/v/, generated pictures
  * under /uploads/ and the built app at "/".
  */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -24,6 +27,11 @@ export interface BuildOptions {
   /** Origins allowed to call the API from another origin. */
   corsOrigins?: readonly string[]
   sessionTtlSeconds?: number
+  /**
+   * Folder of uploaded files. Default: a folder "uploads" beside the database file, or for an
+   * in-memory database a new temporary folder, removed with the app.
+   */
+  uploadDir?: string
   /** Fastify log level; default silent. */
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info'
 }
@@ -52,12 +60,15 @@ export const CONTENT_SECURITY_POLICY = [
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const ownDb = options.db === undefined
   const db = options.db ?? openDatabase(':memory:')
+  const temporaryUploads = options.uploadDir === undefined && db.memory
+  const uploadDir = options.uploadDir ?? (db.memory ? mkdtempSync(join(tmpdir(), 'demo-uploads-')) : join(dirname(db.name), 'uploads'))
   const server: ServerContext = {
     db,
     latestVersion: options.latestVersion ?? readAppVersion(),
     siteURL: normaliseSiteURL(options.siteURL),
     appDir: serverPath(options.appDir ?? '../app/dist'),
     sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+    uploadDir: serverPath(uploadDir),
   }
 
   const app = Fastify({
@@ -69,6 +80,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate('api', api)
   app.decorate('context', server)
   if (ownDb) app.addHook('onClose', () => db.close())
+  if (temporaryUploads) app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
 
   // Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage)
   // is read and left as NOT_A_FORM, so that the endpoint can refuse it with a message.
@@ -106,8 +118,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     const lang = langFrom(request.headers.hl)
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500
     if (status >= 400 && status < 500) {
-      const message = t(lang, status === 413 ? 'request.tooLarge' : 'request.invalid')
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
+      const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
       return reply.code(status).send({ result: false, message })

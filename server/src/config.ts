@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { dirname, isAbsolute, resolve } from 'node:path'
+import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 /** The server folder (the one holding package.json); relative settings are resolved from here. */
@@ -18,6 +18,10 @@ export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 60 * 60
 export const MB = 1024 * 1024
 /** Uploads carry a file of up to about 10 MB as Base64 text in one field. */
 export const BODY_LIMIT = 16 * MB
+/** The largest uploaded file, decoded. Its Base64 text (4/3 of it) fits in BODY_LIMIT with room to spare. */
+export const UPLOAD_LIMIT = 10 * MB
+/** The most fields a form or multipart body may have; the largest request of the app has eight. */
+export const FIELD_LIMIT = 50
 
 export interface Settings {
   port: number
@@ -29,6 +33,8 @@ export interface Settings {
   /** Public address of the site ("https://example.org/"), when it should not be taken from the request. */
   siteURL: string | undefined
   appDir: string
+  /** Folder of uploaded files; default a folder "uploads" beside the database file. */
+  uploadDir: string
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -74,14 +80,17 @@ function nonEmpty(value: string | undefined): string | undefined {
 
 /** Settings of the running server, from environment variables. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dbPath = serverPath(nonEmpty(env.DB_PATH) ?? 'data/demo.sqlite')
+  const uploadDir = nonEmpty(env.UPLOAD_DIR)
   return {
     port: parsePort(env.PORT),
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
-    dbPath: serverPath(nonEmpty(env.DB_PATH) ?? 'data/demo.sqlite'),
+    dbPath,
     latestVersion: nonEmpty(env.DEMO_LATEST_VERSION),
     corsOrigins: parseOrigins(env.CORS_ORIGINS),
     siteURL: normaliseSiteURL(env.SITE_URL),
     appDir: serverPath(nonEmpty(env.APP_DIR) ?? '../app/dist'),
+    uploadDir: uploadDir === undefined ? join(dirname(dbPath), 'uploads') : serverPath(uploadDir),
   }
 }
 

@@ -14,6 +14,10 @@ const messages = {
     tr: 'Gönderilen veri çok büyük.',
     en: 'The data sent is too large.',
   },
+  'request.tooManyFields': {
+    tr: 'İstek çok fazla alan içeriyor.',
+    en: 'The request has too many fields.',
+  },
   'request.fileParts': {
     tr: 'Dosyalar Base64 metni olarak bir form alanında gönderilmelidir.',
     en: 'Files must be sent as Base64 text in a form field.',
@@ -181,6 +185,138 @@ const messages = {
   'calendar.none': {
     tr: 'Sınav takvimi bulunamadı.',
     en: 'No exam calendar was found.',
+  },
+  'upload.missingParts': {
+    tr: 'Yükleme eksik: şu alanlar gönderilmedi: {0}.',
+    en: 'The upload is incomplete: these fields were not sent: {0}.',
+  },
+  'upload.empty': {
+    tr: 'Gönderilen dosya boş.',
+    en: 'The file sent is empty.',
+  },
+  'upload.tooLarge': {
+    tr: 'Dosya çok büyük: bir dosya en fazla 10 MB olabilir.',
+    en: 'The file is too large: a file may be at most 10 MB.',
+  },
+  'upload.badBase64': {
+    tr: 'Dosya okunamadı: içeriği geçerli bir Base64 metni değil.',
+    en: 'The file could not be read: its content is not valid Base64 text.',
+  },
+  'upload.notDataURL': {
+    tr: 'Dosya okunamadı: dosya Base64 içerikli bir veri adresi (data URL) olarak gönderilmelidir.',
+    en: 'The file could not be read: it must be sent as a data URL with Base64 content.',
+  },
+  'upload.badSize': {
+    tr: 'Dosyanın boyutu okunamadı.',
+    en: 'The size of the file could not be read.',
+  },
+  'upload.sizeMismatch': {
+    tr: 'Dosya eksik ulaştı: boyutu bildirilen boyutla uyuşmuyor. Lütfen tekrar deneyiniz.',
+    en: 'The file arrived incomplete: its size does not match the size given. Please try again.',
+  },
+  'upload.damaged': {
+    tr: 'Dosya eksik ya da bozuk. Lütfen tekrar deneyiniz.',
+    en: 'The file is incomplete or damaged. Please try again.',
+  },
+  'upload.typeMismatch': {
+    tr: 'Dosyanın içeriği bildirilen dosya türüyle uyuşmuyor.',
+    en: 'The content of the file does not match its stated file type.',
+  },
+  'upload.homeworkTypes': {
+    tr: 'Bu dosya türü kabul edilmiyor. Lütfen bir fotoğraf (JPEG, PNG, WebP, GIF, HEIC) ya da PDF dosyası yükleyiniz.',
+    en: 'This type of file is not accepted. Please upload a photo (JPEG, PNG, WebP, GIF, HEIC) or a PDF file.',
+  },
+  'upload.documentTypes': {
+    tr: 'Bu dosya türü kabul edilmiyor. Lütfen bir fotoğraf (JPEG, PNG, WebP, GIF, HEIC), PDF, Word (DOCX) ya da OpenDocument (ODT) belgesi yükleyiniz.',
+    en: 'This type of file is not accepted. Please upload a photo (JPEG, PNG, WebP, GIF, HEIC), a PDF, a Word (DOCX) or an OpenDocument (ODT) document.',
+  },
+  'upload.storeFailed': {
+    tr: 'Dosya kaydedilemedi. Lütfen daha sonra tekrar deneyiniz.',
+    en: 'The file could not be saved. Please try again later.',
+  },
+  'homework.none': {
+    tr: 'Size verilmiş bir ödev bulunamadı.',
+    en: 'No homework has been given to you.',
+  },
+  'homework.missingId': {
+    tr: 'Ödev belirtilmedi.',
+    en: 'No homework was given.',
+  },
+  'homework.notFound': {
+    tr: 'Ödev bulunamadı.',
+    en: 'The homework was not found.',
+  },
+  'homework.uploaded': {
+    tr: 'Dosya başarıyla yüklendi.',
+    en: 'File uploaded successfully.',
+  },
+  'programme.none': {
+    tr: 'Size verilmiş bir çalışma programı bulunamadı.',
+    en: 'No study programme has been set for you.',
+  },
+  'programme.missingId': {
+    tr: 'Çalışma programı belirtilmedi.',
+    en: 'No study programme was given.',
+  },
+  'programme.notFound': {
+    tr: 'Haftalık çalışma programı bulunamadı.',
+    en: 'The weekly study programme was not found.',
+  },
+  'survey.badGroup': {
+    tr: 'Anket grubu belirtilmedi ya da tanınmadı.',
+    en: 'The survey group is missing or not recognised.',
+  },
+  'survey.none': {
+    tr: 'Size yöneltilmiş bir anket bulunamadı.',
+    en: 'No survey is addressed to you.',
+  },
+  'survey.missingId': {
+    tr: 'Anket belirtilmedi.',
+    en: 'No survey was given.',
+  },
+  'survey.notFound': {
+    tr: 'Anket bulunamadı.',
+    en: 'The survey was not found.',
+  },
+  'survey.done': {
+    tr: 'Bu anket daha önce tamamlandı; yanıtlar artık değiştirilemez.',
+    en: 'This survey has already been completed; its answers can no longer be changed.',
+  },
+  'survey.badAnswers': {
+    tr: 'Anket yanıtları okunamadı: anketin yerleşimi, her öğesi kendi yerinde, JSON olarak gönderilmelidir.',
+    en: 'The survey answers could not be read: the layout of the survey must be sent as JSON, every element in its place.',
+  },
+  'survey.saved': {
+    tr: 'Anket verileri başarıyla kaydedildi.',
+    en: 'Survey data has been successfully saved.',
+  },
+  'documents.none': {
+    tr: 'Yüklenmiş bir belgeniz bulunamadı.',
+    en: 'You have not uploaded any documents yet.',
+  },
+  'documents.noTypes': {
+    tr: 'Kurumunuz yüklenecek bir belge türü tanımlamamış.',
+    en: 'Your institution has not defined any document types to upload.',
+  },
+  'documents.missingId': {
+    tr: 'Silinecek belge belirtilmedi.',
+    en: 'No document to delete was given.',
+  },
+  'documents.notFound': {
+    tr: 'Belge bulunamadı.',
+    en: 'The document was not found.',
+  },
+  'documents.deleted': {
+    tr: 'Belge silindi.',
+    en: 'The document has been deleted.',
+  },
+  'documents.unknownType': {
+    tr: 'Belge türü bulunamadı. Lütfen listeden bir belge türü seçiniz.',
+    en: 'The document type was not found. Please choose a document type from the list.',
+  },
+  'documents.uploaded': {
+    tr: 'Belge başarıyla yüklendi.',
+    en: 'Document successfully uploaded.',
   },
 } as const satisfies Record<string, Record<Lang, string>>
 

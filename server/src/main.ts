@@ -1,6 +1,6 @@
 /**
  * Starts the demo institution server with the settings of the environment:
- * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR.
+ * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR, UPLOAD_DIR.
  */
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     latestVersion: settings.latestVersion,
     siteURL: settings.siteURL,
     corsOrigins: settings.corsOrigins,
+    uploadDir: settings.uploadDir,
     logLevel: 'warn',
   })
 
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host
   console.log(`Demo institution server: http://${shownHost}:${port}/`)
   console.log(`Database: ${settings.dbPath}`)
+  console.log(`Uploaded files: ${settings.uploadDir}`)
   console.log(`\nDemo accounts: institution code ${DEMO_INSTITUTION_CODE}, password ${DEMO_PASSWORD} for every one.`)
   console.log('Sign in with the TCKN (or a student number); the password reminder asks for the phone.\n')
   console.log(`${accountTable()}\n`)

@@ -12,6 +12,7 @@ describe('loadSettings', () => {
       corsOrigins: [...DEFAULT_CORS_ORIGINS],
       siteURL: undefined,
       appDir: join(serverRoot, '..', 'app', 'dist'),
+      uploadDir: join(serverRoot, 'data', 'uploads'),
     })
     expect(DEFAULT_CORS_ORIGINS).toEqual(expect.arrayContaining(['capacitor://localhost', 'http://localhost']))
   })
@@ -26,12 +27,19 @@ describe('loadSettings', () => {
         SITE_URL: 'https://demo.example.org/okul',
       }),
     ).toMatchObject({
+      uploadDir: '/tmp/uploads',
       port: 8199,
       host: '0.0.0.0',
       dbPath: '/tmp/x.sqlite',
       corsOrigins: ['https://a.example', 'http://b.example:8080'],
       siteURL: 'https://demo.example.org/okul/',
     })
+  })
+
+  it('keeps uploads beside the database unless UPLOAD_DIR names a folder, a relative one from the server folder', () => {
+    expect(loadSettings({ DB_PATH: '/srv/demo/db.sqlite' }).uploadDir).toBe('/srv/demo/uploads')
+    expect(loadSettings({ DB_PATH: '/srv/demo/db.sqlite', UPLOAD_DIR: '/var/demo-files' }).uploadDir).toBe('/var/demo-files')
+    expect(loadSettings({ UPLOAD_DIR: 'files' }).uploadDir).toBe(join(serverRoot, 'files'))
   })
 
   it.each([['eighty'], ['70000'], ['-1'], ['80.5']])('refuses the port %j', (port) => {

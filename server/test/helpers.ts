@@ -130,3 +130,21 @@ export function postJson(app: FastifyInstance, code: string, body: unknown, head
     payload: JSON.stringify(body),
   })
 }
+
+/** An upload as the app sends it: a multipart body of text parts, in the order given. */
+export function postMultipart(app: FastifyInstance, code: string, parts: Pairs, headers: Record<string, string> = {}) {
+  const { payload, contentType } = multipartBody(parts)
+  return app.inject({
+    method: 'POST',
+    url: `/api/v/${code}`,
+    headers: { 'content-type': contentType, ...headers },
+    payload,
+  })
+}
+
+/** The path of a full address under the test server's site ("http://localhost/uploads/x.png" → "/uploads/x.png"). */
+export function sitePath(address: unknown): string {
+  if (typeof address !== 'string' || !address.startsWith('http://localhost/'))
+    throw new Error(`not an address of the site: ${String(address)}`)
+  return new URL(address).pathname
+}

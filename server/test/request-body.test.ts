@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { encodeForm, encodeValue, FORM, json, multipartBody, postForm, testServer, type TestServer } from './helpers.js'
+import { encodeForm, encodeValue, FORM, json, multipartBody, postForm, postJson, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer
 
@@ -12,6 +12,7 @@ beforeAll(async () => {
     fields: Object.fromEntries(fields.names().map((name) => [name, fields.get(name)])),
   }))
   server.app.api.public('v/99', {}, () => ({ result: true, arr: [] }))
+  server.app.api.public('test/two-flags', { flag: ['result', 'success'], tooLarge: 'upload.tooLarge' }, () => ({ result: true }))
   server.app.api.public('test/crash', { flag: 'success' }, () => {
     throw new Error('database is on fire at /secret/path')
   })
@@ -151,6 +152,19 @@ describe('multipart bodies', () => {
     expect(fields.base64String?.length).toBe(big.length)
   })
 
+  it('refuse a part sent as JSON, which the parser would hand over parsed', async () => {
+    const boundary = 'xyz'
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, hl: 'en' },
+      payload:
+        `--${boundary}\r\nContent-Disposition: form-data; name="anket_json"\r\nContent-Type: application/json\r\n\r\n[1,2]\r\n` +
+        `--${boundary}--\r\n`,
+    })
+    expect(json(response)).toEqual({ result: false, message: 'The request could not be read. Please try again.' })
+  })
+
   it('answer a broken multipart body with a refusal', async () => {
     const response = await server.app.inject({
       method: 'POST',
@@ -160,6 +174,53 @@ describe('multipart bodies', () => {
     })
     expect(response.statusCode).toBe(200)
     expect(json(response)).toMatchObject({ result: false, message: expect.any(String) })
+  })
+})
+
+describe('the number of fields', () => {
+  const fields = (count: number): string => Array.from({ length: count }, (_, index) => `f${index}=x`).join('&')
+  const multipartOf = (count: number) => multipartBody(Array.from({ length: count }, (_, index) => [`f${index}`, 'x'] as const))
+
+  it('takes a form of 50 fields and refuses one of 51 with a message', async () => {
+    const post = (payload: string) =>
+      server.app.inject({ method: 'POST', url: '/api/v/test/fields', headers: { 'content-type': FORM, hl: 'en' }, payload })
+    expect(Object.keys(json(await post(fields(50))).fields as object)).toHaveLength(50)
+    expect(json(await post(fields(51)))).toEqual({ result: false, message: 'The request has too many fields.' })
+  })
+
+  it('refuses a form of a million fields, and goes on serving', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/fields',
+      headers: { 'content-type': FORM },
+      payload: 'a&'.repeat(1_000_000),
+    })
+    expect(json(response)).toEqual({ result: false, message: 'İstek çok fazla alan içeriyor.' })
+    expect(json(await postForm(server.app, 'test/fields', [['a', '1']])).fields).toEqual({ a: '1' })
+  })
+
+  it('holds for multipart bodies too: 50 parts taken, 51 or ten thousand refused', async () => {
+    const post = ({ payload, contentType }: { payload: string; contentType: string }) =>
+      server.app.inject({ method: 'POST', url: '/api/v/test/fields', headers: { 'content-type': contentType, hl: 'en' }, payload })
+    expect(Object.keys(json(await post(multipartOf(50))).fields as object)).toHaveLength(50)
+    for (const count of [51, 10_000]) {
+      expect(json(await post(multipartOf(count)))).toEqual({ result: false, message: 'The request has too many fields.' })
+    }
+  })
+})
+
+describe('an endpoint with several success fields', () => {
+  it('sets every one of them false in a refusal that comes before its action, with its own text for a body too large', async () => {
+    const notForm = await postJson(server.app, 'test/two-flags', {}, { hl: 'en' })
+    expect(json(notForm)).toEqual({ result: false, success: false, message: 'The request could not be read: form data was expected.' })
+    const { payload, contentType } = multipartBody([['base64String', 'A'.repeat(16 * 1024 * 1024 + 1)]])
+    const tooLarge = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/test/two-flags',
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    expect(json(tooLarge)).toEqual({ result: false, success: false, message: 'Dosya çok büyük: bir dosya en fazla 10 MB olabilir.' })
   })
 })
 

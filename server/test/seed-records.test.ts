@@ -69,6 +69,17 @@ describe('the seeded records', () => {
     const path = join(dir, 'older.sqlite')
     const first = openDatabase(path)
     const recordTables = [
+      // Rows of later features that refer to the records' lessons and teachers go with them.
+      'survey_staff',
+      'study_programme_topics',
+      'study_programme_days',
+      'study_programmes',
+      'homework_results',
+      'homework_documents',
+      'homework_educational_materials',
+      'homework_materials',
+      'homework_students',
+      'homework',
       'academic_calendar_topics',
       'academic_calendar_weeks',
       'academic_calendar_categories',

@@ -43,9 +43,8 @@ export interface ContractRow {
   baba_soyadi: string
   ogrenci_sozlesme_turu_id: number
   ogrenci_mesafeli_satis_onay: number
-  ogrenci_belgeler_yuklendi: number
+  /** Whether the institution makes taking part in the surveys addressed to this contract mandatory. */
   anket_katilim_zorunlu: number
-  zorunlu_anket_adedi: number
   sozlesme_id: number | null
   sozlesme_metni: string
   sube_id: number
@@ -64,8 +63,8 @@ export interface HeldContractRow extends ContractRow {
 const CONTRACT_COLUMNS = `
   c.ogrenci_id, c.institution_id, c.ogrenci_grup_id, c.ogrenci_adi, c.ogrenci_soyadi, c.ogrenci_foto,
   c.anne_adi, c.anne_soyadi, c.baba_adi, c.baba_soyadi,
-  c.ogrenci_sozlesme_turu_id, c.ogrenci_mesafeli_satis_onay, c.ogrenci_belgeler_yuklendi,
-  c.anket_katilim_zorunlu, c.zorunlu_anket_adedi, c.sozlesme_id, c.sozlesme_metni,
+  c.ogrenci_sozlesme_turu_id, c.ogrenci_mesafeli_satis_onay,
+  c.anket_katilim_zorunlu, c.sozlesme_id, c.sozlesme_metni,
   b.sube_id, b.sube_adi, g.sezon_adi, g.brans_adi, g.grup_adi`
 
 const CONTRACT_JOINS = `

@@ -413,4 +413,194 @@ export const MIGRATIONS: readonly string[] = [
     value  TEXT NOT NULL
   );
   `,
+  `
+  -- Files served under the site's uploads/ folder that the database knows of: the demo's own
+  -- files with their bytes, and uploaded ones, whose bytes are kept in the upload folder
+  -- (UPLOAD_DIR) under the path that follows "uploads/". Paths of uploads are made by the
+  -- server; no part of a user's file name is ever in one.
+  CREATE TABLE site_files (
+    path          TEXT PRIMARY KEY,              -- path under the site root, "uploads/..."
+    content_type  TEXT NOT NULL,
+    size          INTEGER NOT NULL CHECK (size >= 0),
+    content       BLOB,                          -- the bytes of a demo file; null: in the upload folder
+    created_at    TEXT NOT NULL                  -- "YYYY-MM-DD HH:MM:SS", local time
+  );
+
+  -- Homework: an assignment set by a teacher (or by a user of the institution's system),
+  -- with its materials, and one copy per student (contract) it is given to.
+  CREATE TABLE homework (
+    odev_id                  INTEGER PRIMARY KEY,
+    institution_id           INTEGER NOT NULL REFERENCES institutions(id),
+    ders_id                  INTEGER REFERENCES lessons(ders_id),          -- null: no lesson named
+    personel_id              INTEGER REFERENCES personnel(personel_id),    -- null: not set by a teacher
+    kullanici_gercek_adi     TEXT NOT NULL DEFAULT '',                     -- the system user behind it
+    kullanici_gercek_soyadi  TEXT NOT NULL DEFAULT '',
+    odev_baslik              TEXT NOT NULL DEFAULT '',
+    odev_icerik              TEXT NOT NULL DEFAULT '',                     -- plain text with line breaks
+    odev_baglantilar         TEXT NOT NULL DEFAULT '',                     -- plain text with line breaks
+    odev_olusturulma_tarihi  TEXT NOT NULL,                                -- "YYYY-MM-DD HH:MM:SS"
+    odev_baslama_tarihi      TEXT NOT NULL,                                -- "YYYY-MM-DD"
+    odev_bitis_tarihi        TEXT NOT NULL                                 -- "YYYY-MM-DD"
+  );
+
+  -- Materials shown with the homework: a picture (no type) or a file of a type, with its title.
+  CREATE TABLE homework_materials (
+    odev_id     INTEGER NOT NULL REFERENCES homework(odev_id) ON DELETE CASCADE,
+    sira        INTEGER NOT NULL,
+    dosya_turu  TEXT NOT NULL DEFAULT '',          -- "pdf", ...; empty for a picture
+    dosya_yolu  TEXT NOT NULL REFERENCES site_files(path),
+    baslik      TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (odev_id, sira)
+  );
+
+  -- Educational materials chosen for the homework, each "file|title": the file lies in the
+  -- site's uploads/oe/ folder.
+  CREATE TABLE homework_educational_materials (
+    odev_id  INTEGER NOT NULL REFERENCES homework(odev_id) ON DELETE CASCADE,
+    sira     INTEGER NOT NULL,
+    metin    TEXT NOT NULL,
+    PRIMARY KEY (odev_id, sira)
+  );
+
+  -- Downloadable documents of the homework, with the name the file was uploaded under.
+  CREATE TABLE homework_documents (
+    odev_id      INTEGER NOT NULL REFERENCES homework(odev_id) ON DELETE CASCADE,
+    sira         INTEGER NOT NULL,
+    dosya_yolu   TEXT NOT NULL REFERENCES site_files(path),
+    orijinal_adi TEXT NOT NULL,
+    PRIMARY KEY (odev_id, sira)
+  );
+
+  -- A student's copy of an assignment, with the teacher's control of it.
+  CREATE TABLE homework_students (
+    odev_ogrenciler_id                INTEGER PRIMARY KEY,
+    odev_id                           INTEGER NOT NULL REFERENCES homework(odev_id) ON DELETE CASCADE,
+    ogrenci_id                        INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    -- No type on purpose: 1 (controlled) or 0, kept as the institution's system wrote it, a number or a text.
+    odev_kontrol_durumu,
+    odev_durum_adi                    TEXT NOT NULL,
+    odev_puan_adi                     TEXT NOT NULL DEFAULT '',
+    odev_ogrenciler_kontrol_aciklama  TEXT NOT NULL DEFAULT '',
+    UNIQUE (odev_id, ogrenci_id)
+  );
+  CREATE INDEX homework_students_contract ON homework_students(ogrenci_id);
+
+  -- Files handed in as a student's result of a homework.
+  CREATE TABLE homework_results (
+    id                  INTEGER PRIMARY KEY AUTOINCREMENT,
+    odev_ogrenciler_id  INTEGER NOT NULL REFERENCES homework_students(odev_ogrenciler_id) ON DELETE CASCADE,
+    dosya_yolu          TEXT NOT NULL UNIQUE REFERENCES site_files(path),
+    dosya_turu          TEXT NOT NULL,           -- "pdf", or the picture's type: "jpg", "png", ...
+    orijinal_adi        TEXT NOT NULL DEFAULT '',  -- the name the file had on the device; shown to nobody
+    user_id             INTEGER REFERENCES users(id) ON DELETE SET NULL,  -- who handed it in
+    gonderilme_tarihi   TEXT NOT NULL            -- "YYYY-MM-DD HH:MM:SS"
+  );
+  CREATE INDEX homework_results_copy ON homework_results(odev_ogrenciler_id);
+
+  -- Weekly study programmes set for a student (contract), with the weekly timetable and the subject plan.
+  CREATE TABLE study_programmes (
+    id                       INTEGER PRIMARY KEY,
+    ogrenci_id               INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    personel_id              INTEGER REFERENCES personnel(personel_id),
+    kullanici_gercek_adi     TEXT NOT NULL DEFAULT '',
+    kullanici_gercek_soyadi  TEXT NOT NULL DEFAULT '',
+    olusturulma_tarihi       TEXT NOT NULL,     -- "YYYY-MM-DD HH:MM:SS"
+    -- No type on purpose: null until handed in, 1 handed in and not controlled, above 1 controlled;
+    -- a number or a text, as the institution's system wrote it.
+    teslim_durumu,
+    calisma_durum_adi        TEXT NOT NULL DEFAULT '',
+    son_teslim_tarihi        TEXT               -- "YYYY-MM-DD HH:MM:SS"; null: none
+  );
+  CREATE INDEX study_programmes_contract ON study_programmes(ogrenci_id);
+
+  CREATE TABLE study_programme_days (
+    programme_id  INTEGER NOT NULL REFERENCES study_programmes(id) ON DELETE CASCADE,
+    sira          INTEGER NOT NULL,
+    gun_adi       TEXT NOT NULL,
+    dersler       TEXT,                         -- JSON list of lesson texts; null: none given
+    PRIMARY KEY (programme_id, sira)
+  );
+
+  -- An entry of the subject plan; every column but the keys may be null (not given).
+  CREATE TABLE study_programme_topics (
+    programme_id       INTEGER NOT NULL REFERENCES study_programmes(id) ON DELETE CASCADE,
+    sira               INTEGER NOT NULL,
+    gun_adi            TEXT,
+    baslangic          TEXT,                    -- "HH:MM"
+    bitis              TEXT,
+    teslim_tarihi      TEXT,                    -- "YYYY-MM-DD"
+    ders_id            INTEGER REFERENCES lessons(ders_id),
+    etut_konu_adi      TEXT,
+    odev_turu_adi      TEXT,
+    soru_adedi         INTEGER,
+    odev_yeri_adi      TEXT,
+    egitsel_kaynaklar  TEXT,                    -- JSON list of texts
+    PRIMARY KEY (programme_id, sira)
+  );
+
+  -- Surveys with their layout (JSON list of elements, multilingual texts keyed by "tr", "en",
+  -- "az", "ir"), addressed to students (group 4) or parents (group 3).
+  CREATE TABLE surveys (
+    anket_id            INTEGER PRIMARY KEY,
+    institution_id      INTEGER NOT NULL REFERENCES institutions(id),
+    anket_adi           TEXT NOT NULL,
+    anket_tipi_id       INTEGER NOT NULL CHECK (anket_tipi_id IN (1, 2)),   -- 1 general, 2 staff evaluation
+    anket_tipi_adi      TEXT NOT NULL,
+    anket_grup_turu_id  INTEGER NOT NULL CHECK (anket_grup_turu_id IN (3, 4)),
+    anket_zorunlu       INTEGER NOT NULL DEFAULT 0 CHECK (anket_zorunlu IN (0, 1)),  -- counted by the sign-in's survey gate
+    anket_aciklama      TEXT NOT NULL DEFAULT '',   -- HTML
+    anket_onay_iletisi  TEXT NOT NULL DEFAULT '',   -- HTML
+    anket_yerlesim      TEXT NOT NULL               -- JSON list of layout elements
+  );
+
+  -- The staff members a staff evaluation survey is about, in their order on the screen.
+  CREATE TABLE survey_staff (
+    anket_id     INTEGER NOT NULL REFERENCES surveys(anket_id) ON DELETE CASCADE,
+    sira         INTEGER NOT NULL,
+    personel_id  INTEGER NOT NULL REFERENCES personnel(personel_id),
+    PRIMARY KEY (anket_id, personel_id)
+  );
+
+  -- A user's copy of a survey for one contract, with the answers once it is completed.
+  CREATE TABLE survey_copies (
+    anket_veri_id        INTEGER PRIMARY KEY,
+    anket_id             INTEGER NOT NULL REFERENCES surveys(anket_id) ON DELETE CASCADE,
+    user_id              INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ogrenci_id           INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    anket_talep_islendi  INTEGER NOT NULL DEFAULT 0 CHECK (anket_talep_islendi IN (0, 1)),
+    anket_veri_dt        TEXT,                  -- when it was completed
+    anket_json           TEXT,                  -- the layout with the answers, as sent
+    UNIQUE (anket_id, user_id, ogrenci_id)
+  );
+  CREATE INDEX survey_copies_user ON survey_copies(user_id, ogrenci_id);
+
+  -- The documents an institution asks its students for; a contract of distance sales has its
+  -- documents uploaded once every required type is on file.
+  CREATE TABLE document_types (
+    ogrenci_belge_turu_id   INTEGER PRIMARY KEY,
+    institution_id          INTEGER NOT NULL REFERENCES institutions(id),
+    ogrenci_belge_turu_adi  TEXT NOT NULL,
+    zorunlu                 INTEGER NOT NULL DEFAULT 0 CHECK (zorunlu IN (0, 1)),
+    sira                    INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE student_documents (
+    ogrenci_belge_id                  INTEGER PRIMARY KEY AUTOINCREMENT,   -- never given again once deleted
+    ogrenci_id                        INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    ogrenci_belge_turu_id             INTEGER NOT NULL REFERENCES document_types(ogrenci_belge_turu_id),
+    dosya_yolu                        TEXT NOT NULL UNIQUE REFERENCES site_files(path),
+    orijinal_adi                      TEXT NOT NULL DEFAULT '',   -- the name the file had on the device; shown to nobody
+    user_id                           INTEGER REFERENCES users(id) ON DELETE SET NULL,  -- who uploaded it
+    ogrenci_belge_yukleme_tarih_saat  TEXT NOT NULL               -- "YYYY-MM-DD HH:MM:SS"
+  );
+  CREATE INDEX student_documents_contract ON student_documents(ogrenci_id);
+
+  -- Uploads of documents carry no contract token: they go to the contract that the session's
+  -- last request about documents named (null: the user's default contract).
+  ALTER TABLE sessions ADD COLUMN belge_ogrenci_id INTEGER REFERENCES contracts(ogrenci_id) ON DELETE SET NULL;
+
+  -- Both are now worked out from the stored documents and surveys at every sign-in.
+  ALTER TABLE contracts DROP COLUMN ogrenci_belgeler_yuklendi;
+  ALTER TABLE contracts DROP COLUMN zorunlu_anket_adedi;
+  `,
 ]

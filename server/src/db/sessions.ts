@@ -70,3 +70,14 @@ export function deleteSessionByTokenHash(db: DB, tokenHash: string): boolean {
 export function deleteSessionsExpiredBy(db: DB, seconds: number): number {
   return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(seconds).changes
 }
+
+/** Remembers the contract that the session's last request about documents named. */
+export function rememberDocumentContract(db: DB, sessionId: number, ogrenciId: number): void {
+  db.prepare('UPDATE sessions SET belge_ogrenci_id = ? WHERE id = ? AND belge_ogrenci_id IS NOT ?').run(ogrenciId, sessionId, ogrenciId)
+}
+
+/** The contract that the session's last request about documents named, if any. */
+export function documentContractOf(db: DB, sessionId: number): number | undefined {
+  const row = db.prepare<[number], { belge_ogrenci_id: number | null }>('SELECT belge_ogrenci_id FROM sessions WHERE id = ?').get(sessionId)
+  return row?.belge_ogrenci_id ?? undefined
+}

@@ -14,6 +14,8 @@ import {
   type UserRow,
 } from '../db/accounts.js'
 import { listHeadlines } from '../db/announcements.js'
+import { requiredDocumentsOnFile } from '../db/documents.js'
+import { countOpenMandatorySurveys } from '../db/surveys.js'
 import { listPracticeExamScores, listPracticeLessonResults } from '../db/exam-reports.js'
 import type { DB } from '../db/index.js'
 import { t } from '../i18n.js'
@@ -57,7 +59,12 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
   return userRecord(db, institution, user, token, ctx.siteURL, t(lang, 'login.success'))
 }
 
-/** The signed-in user record of the sign-in reply; the contract fields describe the user's default contract. */
+/**
+ * The signed-in user record of the sign-in reply; the contract fields describe the user's default
+ * contract. The gates' fields follow the stored documents and surveys: the documents count as
+ * uploaded once every required document type is on file, and the mandatory surveys are those the
+ * user has not yet completed.
+ */
 export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, token: string, siteURL: string, message: string): ReplyBody {
   const contracts = listHeldContracts(db, user.id)
   const active = findDefaultContract(db, user)
@@ -89,9 +96,10 @@ export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, t
     erisim_veli: parseIdList(user.erisim_veli),
     ogrenci_sozlesme_turu_id: active.ogrenci_sozlesme_turu_id,
     ogrenci_mesafeli_satis_onay: active.ogrenci_mesafeli_satis_onay === 1,
-    ogrenci_belgeler_yuklendi: active.ogrenci_belgeler_yuklendi === 1,
+    // Documents are asked only of distance-sales contracts: uploaded once every required type is on file.
+    ogrenci_belgeler_yuklendi: active.ogrenci_sozlesme_turu_id !== 2 || requiredDocumentsOnFile(db, institution.id, active.ogrenci_id),
     anket_katilim_zorunlu: active.anket_katilim_zorunlu === 1,
-    zorunlu_anket_adedi: active.zorunlu_anket_adedi,
+    zorunlu_anket_adedi: countOpenMandatorySurveys(db, user.id, active.ogrenci_id),
     sozlesme_id: active.sozlesme_id ?? '',
     sozlesme_metni: active.sozlesme_metni,
     diger_sozlesmeler: contracts.map((contract) => ({

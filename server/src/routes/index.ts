@@ -9,8 +9,10 @@ import { registerAnnouncementRoutes } from './announcements.js'
 import { registerContractRoutes } from './contract.js'
 import { registerExamFileRoutes } from './exam-files.js'
 import { registerExamRoutes } from './exams.js'
+import { registerHomeworkRoutes } from './homework.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
+import { registerSurveyRoutes } from './surveys.js'
 import { registerUploadRoutes } from './uploads.js'
 
 export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: ServerContext): void {
@@ -19,6 +21,8 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerAnnouncementRoutes(api)
   registerRecordRoutes(api)
   registerExamRoutes(api)
+  registerHomeworkRoutes(api)
+  registerSurveyRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)

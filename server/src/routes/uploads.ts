@@ -1,13 +1,24 @@
 /**
  * Files under /uploads/: the institution logo, student and teacher photos and
- * announcement pictures, drawn as SVG from the database records. Pictures are public, as the
- * app shows them in plain image elements that carry no session.
+ * announcement pictures, drawn as SVG from the database records; and the files the
+ * database lists among the site's files (homework materials, handed-in results, students'
+ * documents), from the database or the upload folder. All are public, as the app shows
+ * them in plain image elements and browser windows that carry no session; an uploaded
+ * file's name is 128 random bits.
+ *
+ * Pictures and PDF files are served as they are; any other file is handed over as a
+ * download under a policy that lets it run and load nothing.
  */
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../api.js'
 import { findInstitutionByCode, findStudentByPhoto } from '../db/accounts.js'
 import { findAnnouncementByPicture, findAnnouncementWithInstitution } from '../db/announcements.js'
+import { findSiteFile, type SiteFileRow } from '../db/site-files.js'
 import { findTeacherByPhoto } from '../db/student-records.js'
+import { shownInline } from '../files/kinds.js'
+import { uploadLocation } from '../files/store.js'
 import { avatarSvg, bannerSvg, colourFor, initialsOf, logoSvg } from '../pictures.js'
 
 const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'"
@@ -20,6 +31,30 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg)
 }
 
+const DOWNLOAD_POLICY = "default-src 'none'; sandbox"
+
+/** The file's own name in its path; paths of site files hold only [A-Za-z0-9._-] after the last "/". */
+const baseName = (path: string): string => (path.split('/').at(-1) ?? 'dosya').replace(/[^A-Za-z0-9._-]/g, '_')
+
+/** Sends a site file; false when its bytes are not to be found (an upload whose file has gone). */
+async function sendSiteFile(reply: FastifyReply, server: ServerContext, file: SiteFileRow): Promise<boolean> {
+  let body: Buffer | NodeJS.ReadableStream
+  if (file.content !== null) body = file.content
+  else {
+    const location = uploadLocation(server.uploadDir, file.path)
+    const found = location === undefined ? undefined : await stat(location).catch(() => undefined)
+    if (location === undefined || found === undefined || !found.isFile()) return false
+    reply.header('content-length', found.size)
+    body = createReadStream(location)
+  }
+  reply.header('content-type', file.content_type).header('cache-control', 'no-cache')
+  if (shownInline(file.content_type)) reply.header('content-disposition', `inline; filename="${baseName(file.path)}"`)
+  else
+    reply.header('content-disposition', `attachment; filename="${baseName(file.path)}"`).header('content-security-policy', DOWNLOAD_POLICY)
+  await reply.send(body)
+  return true
+}
+
 /** "2026-12-18 09:30:00" → "18.12.2026" */
 function shortDate(dateTime: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime)
@@ -29,8 +64,11 @@ function shortDate(dateTime: string): string {
 export function registerUploadRoutes(app: FastifyInstance, server: ServerContext): void {
   const { db } = server
 
-  app.get('/uploads/*', (request, reply) => {
+  app.get('/uploads/*', async (request, reply) => {
     const path = `uploads/${request.url.slice('/uploads/'.length).split('?')[0] ?? ''}`
+
+    const file = findSiteFile(db, path)
+    if (file !== undefined && (await sendSiteFile(reply, server, file))) return reply
 
     const logo = /^uploads\/kurum\/([A-Za-z0-9_-]+)\/logo\.svg$/.exec(path)
     if (logo?.[1] !== undefined) {
@@ -73,6 +111,7 @@ export function registerUploadRoutes(app: FastifyInstance, server: ServerContext
       }
     }
 
-    return reply.callNotFound()
+    reply.callNotFound()
+    return reply
   })
 }

@@ -11,14 +11,17 @@ import { storeSeedVersion } from '../meta.js'
 import { DEMO_PASSWORD } from './data/accounts.js'
 import { writeAccounts } from './write-accounts.js'
 import { writeExams } from './write-exams.js'
+import { writeHomework } from './write-homework.js'
 import { writeRecords } from './write-records.js'
+import { writeDocuments } from './write-documents.js'
+import { writeSurveys } from './write-surveys.js'
 
 /**
  * The version of the demo data this server writes. Raise it whenever the demo data or
  * the way it is written changes: a database holding an older version is seeded afresh
  * when the server opens it.
  */
-export const SEED_VERSION = 1
+export const SEED_VERSION = 2
 
 export interface SeedOptions {
   /** The password of every demo account; default the public demo password. */
@@ -40,6 +43,9 @@ export function seedDemoData(db: DB, options: SeedOptions = {}): void {
     writeAccounts(db, passwordHash)
     writeRecords(db)
     writeExams(db, now)
+    writeHomework(db)
+    writeSurveys(db)
+    writeDocuments(db)
     storeSeedVersion(db, SEED_VERSION)
   })()
 }

@@ -60,11 +60,11 @@ export function writeAccounts(db: DB, passwordHash: string): void {
   const insertContract = db.prepare(`
     INSERT INTO contracts (ogrenci_id, institution_id, ogrenci_grup_id, ogrenci_adi, ogrenci_soyadi, ogrenci_foto,
       anne_adi, anne_soyadi, baba_adi, baba_soyadi, ogrenci_sozlesme_turu_id, ogrenci_mesafeli_satis_onay,
-      ogrenci_belgeler_yuklendi, anket_katilim_zorunlu, zorunlu_anket_adedi, sozlesme_id, sozlesme_metni,
+      anket_katilim_zorunlu, sozlesme_id, sozlesme_metni,
       ogrenci_kayit_tarihi, sozlesme_tutari, taksit_sayisi, sozlesme_icerik)
     VALUES (@ogrenci_id, @institution_id, @ogrenci_grup_id, @ogrenci_adi, @ogrenci_soyadi, @ogrenci_foto,
       @anne_adi, @anne_soyadi, @baba_adi, @baba_soyadi, @ogrenci_sozlesme_turu_id, @ogrenci_mesafeli_satis_onay,
-      @ogrenci_belgeler_yuklendi, @anket_katilim_zorunlu, @zorunlu_anket_adedi, @sozlesme_id, @sozlesme_metni,
+      @anket_katilim_zorunlu, @sozlesme_id, @sozlesme_metni,
       @ogrenci_kayit_tarihi, @sozlesme_tutari, @taksit_sayisi, @sozlesme_icerik)`)
   for (const contract of CONTRACTS) {
     insertContract.run({
@@ -72,7 +72,6 @@ export function writeAccounts(db: DB, passwordHash: string): void {
       ...termsOf(contract),
       institution_id: INSTITUTION.id,
       ogrenci_mesafeli_satis_onay: flag(contract.ogrenci_mesafeli_satis_onay),
-      ogrenci_belgeler_yuklendi: flag(contract.ogrenci_belgeler_yuklendi),
       anket_katilim_zorunlu: flag(contract.anket_katilim_zorunlu),
     })
   }

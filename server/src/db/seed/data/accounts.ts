@@ -96,9 +96,8 @@ export interface ContractSeed {
   baba_soyadi: string
   ogrenci_sozlesme_turu_id: number
   ogrenci_mesafeli_satis_onay: boolean
-  ogrenci_belgeler_yuklendi: boolean
+  /** Taking part in the surveys is mandatory; the sign-in counts the mandatory ones still open. */
   anket_katilim_zorunlu: boolean
-  zorunlu_anket_adedi: number
   sozlesme_id: number | null
   sozlesme_metni: string
 }
@@ -106,9 +105,7 @@ export interface ContractSeed {
 const regularContract = {
   ogrenci_sozlesme_turu_id: 1,
   ogrenci_mesafeli_satis_onay: true,
-  ogrenci_belgeler_yuklendi: true,
   anket_katilim_zorunlu: false,
-  zorunlu_anket_adedi: 0,
   sozlesme_id: null,
   sozlesme_metni: '',
 }
@@ -148,7 +145,6 @@ export const CONTRACTS: readonly ContractSeed[] = [
     baba_soyadi: 'Demir',
     ogrenci_sozlesme_turu_id: 2,
     ogrenci_mesafeli_satis_onay: false,
-    ogrenci_belgeler_yuklendi: false,
     sozlesme_id: 5002,
     sozlesme_metni: DISTANCE_SALES_CONTRACT,
   },
@@ -165,7 +161,6 @@ export const CONTRACTS: readonly ContractSeed[] = [
     baba_soyadi: 'Arslan',
     ogrenci_sozlesme_turu_id: 2,
     ogrenci_mesafeli_satis_onay: false,
-    ogrenci_belgeler_yuklendi: false,
     sozlesme_id: 5005,
     sozlesme_metni: DISTANCE_SALES_CONTRACT,
   },
@@ -182,7 +177,6 @@ export const CONTRACTS: readonly ContractSeed[] = [
     baba_soyadi: 'Kaya',
     ogrenci_sozlesme_turu_id: 2,
     ogrenci_mesafeli_satis_onay: true,
-    ogrenci_belgeler_yuklendi: false,
     sozlesme_id: 5003,
     sozlesme_metni: DISTANCE_SALES_CONTRACT,
   },
@@ -198,7 +192,6 @@ export const CONTRACTS: readonly ContractSeed[] = [
     baba_adi: 'Burak',
     baba_soyadi: 'Aydın',
     anket_katilim_zorunlu: true,
-    zorunlu_anket_adedi: 2,
   },
 ]
 
@@ -301,7 +294,7 @@ export const USERS: readonly UserSeed[] = [
     erisim_ogrenci: ALL_MENU_IDS,
     erisim_veli: ALL_MENU_IDS,
     contracts: [1003],
-    who: 'student Zehra Kaya: documents missing',
+    who: 'student Zehra Kaya: one of the two required documents on file',
     landing: 'documents to upload',
   },
   {

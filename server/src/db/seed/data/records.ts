@@ -22,7 +22,7 @@ export const DERS = {
   rehberlik: 11,
 } as const
 
-type DersId = (typeof DERS)[keyof typeof DERS]
+export type DersId = (typeof DERS)[keyof typeof DERS]
 
 export const LESSONS: readonly { ders_id: DersId; ders_adi: string }[] = [
   { ders_id: DERS.turkce, ders_adi: 'Türkçe' },
