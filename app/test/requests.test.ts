@@ -12,6 +12,7 @@ import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
 import * as records from '@/records/recordsApi'
 import * as homework from '@/homework/homeworkApi'
+import * as documents from '@/documents/documentsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/core/dialogs', () => ({
@@ -152,6 +153,19 @@ describe('every request names its endpoint and its fields in their order', () =>
     ],
     ['weekly study programmes', () => homework.programs(), '16', [...both, ['action', 'getPrograms']]],
     ['a weekly study programme', () => homework.program('12'), '16', [...both, ['action', 'getProgram'], ['id', '12']]],
+    [
+      'document types',
+      () => documents.documentTypes(),
+      '20',
+      [...session, ['action', 'ogrenci_belge_turleri'], ['ogrenci_id_token', 'contract-9']],
+    ],
+    ['my documents', () => documents.documents(), '20', both],
+    [
+      'a document deleted',
+      () => documents.deleteDocument(812),
+      '20',
+      [...session, ['action', 'delete'], ['id', '812'], ['ogrenci_id_token', 'contract-9']],
+    ],
   ])('%s', async (_name, request, code, pairs) => {
     await request()
     expect(sent).toHaveLength(1)
@@ -292,6 +306,57 @@ describe('uploads', () => {
     await request()
     expect(sent).toHaveBeenCalledTimes(1)
     expect(sent.mock.calls[0]![0]).toBe('06')
+    expect(sent.mock.calls[0]![1]).toEqual(parts)
+    sent.mockRestore()
+  })
+
+  it.each<[string, () => Promise<Reply>, Array<[string, string | number]>]>([
+    [
+      'a document photo: its Base64 text as the camera gives it',
+      () => documents.uploadPhoto(3, '/9j/4AAQSkZJRg==', { loading: 'Lütfen bekleyiniz...' }),
+      [
+        ['action', 'add_material'],
+        ['ogrenci_belge_turu_id', 3],
+        ['token', 'session-1'],
+        ['base64String', '/9j/4AAQSkZJRg=='],
+      ],
+    ],
+    [
+      'a document file: its name, size and type, then the whole file as a data URL',
+      () =>
+        documents.uploadChosenFile(
+          '4',
+          { name: 'kimlik ön yüz.pdf', size: 48213, type: 'application/pdf', dataURL: 'data:application/pdf;base64,JVBERi0xLjQ=' },
+          { loading: 'Lütfen bekleyiniz...' },
+        ),
+      [
+        ['action', 'add_document'],
+        ['ogrenci_belge_turu_id', '4'],
+        ['file_name', 'kimlik ön yüz.pdf'],
+        ['file_size', '48213'],
+        ['file_type', 'application/pdf'],
+        ['token', 'session-1'],
+        ['base64String', 'data:application/pdf;base64,JVBERi0xLjQ='],
+      ],
+    ],
+    [
+      'a document file whose type the device does not know: an empty type',
+      () => documents.uploadChosenFile(4, { name: 'notlar', size: 0, type: '', dataURL: 'data:application/octet-stream;base64,' }),
+      [
+        ['action', 'add_document'],
+        ['ogrenci_belge_turu_id', 4],
+        ['file_name', 'notlar'],
+        ['file_size', '0'],
+        ['file_type', ''],
+        ['token', 'session-1'],
+        ['base64String', 'data:application/octet-stream;base64,'],
+      ],
+    ],
+  ])('%s goes out to endpoint 20 in its order, without the contract token', async (_name, request, parts) => {
+    const sent = vi.spyOn(server, 'postMultipart').mockResolvedValue({ success: true })
+    await request()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(sent.mock.calls[0]![0]).toBe('20')
     expect(sent.mock.calls[0]![1]).toEqual(parts)
     sent.mockRestore()
   })

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { copySurveyCopy } from '../src/db/surveys.js'
 import { contractTokenOf, json, login, postForm, testServer, type Pairs, type TestServer } from './helpers.js'
 
 let server: TestServer
@@ -264,6 +265,18 @@ describe('submitting a survey (18 "updateSurvey")', () => {
     const layout = await layoutOf(FATHER, '906')
     const long = JSON.stringify(layout.map((element, index) => (index === 0 ? { ...element, value: 'x'.repeat(1024 * 1024) } : element)))
     expect(await submit(FATHER, '906', long)).toEqual({ result: false, message: 'Gönderilen veri çok büyük.' })
+  })
+})
+
+describe('a fresh copy of a survey', () => {
+  it('is open, listed beside the template, and submitted on its own', async () => {
+    const id = copySurveyCopy(server.db, 903) ?? 0
+    expect(idsOf(await surveys(ELIF, '4'))).toContain(id)
+    const anket = (await survey(ELIF, String(id))).anket as Record<string, unknown>
+    expect(anket).toMatchObject({ anket_adi: 'Deneme Sınavı Geri Bildirim Anketi', anket_talep_islendi: 0 })
+    expect((anket.anket_yerlesim as Element[]).every((element) => !('value' in element))).toBe(true)
+    expect((await submit(ELIF, String(id), JSON.stringify(anket.anket_yerlesim))).result).toBe(true)
+    expect(copySurveyCopy(server.db, 999999)).toBeUndefined()
   })
 })
 

@@ -65,7 +65,7 @@ test.describe('the side menu', () => {
       ['Ödemeler', 'Ödemeler', true],
       ['Banka Hesaplarımız', 'Banka Hesaplarımız', true],
       ['Yayınlar', 'Yayınlar', false],
-      ['Belgelerim', 'Belgelerim', true],
+      ['Belgelerim', 'Belgelerim', false],
     ])
   })
 

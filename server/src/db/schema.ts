@@ -561,7 +561,8 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (anket_id, personel_id)
   );
 
-  -- A user's copy of a survey for one contract, with the answers once it is completed.
+  -- A user's copy of a survey for one contract, with the answers once it is completed. A survey
+  -- may be given to the same user again (a survey of every term): each time as a copy of its own.
   CREATE TABLE survey_copies (
     anket_veri_id        INTEGER PRIMARY KEY,
     anket_id             INTEGER NOT NULL REFERENCES surveys(anket_id) ON DELETE CASCADE,
@@ -569,8 +570,7 @@ export const MIGRATIONS: readonly string[] = [
     ogrenci_id           INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
     anket_talep_islendi  INTEGER NOT NULL DEFAULT 0 CHECK (anket_talep_islendi IN (0, 1)),
     anket_veri_dt        TEXT,                  -- when it was completed
-    anket_json           TEXT,                  -- the layout with the answers, as sent
-    UNIQUE (anket_id, user_id, ogrenci_id)
+    anket_json           TEXT                   -- the layout with the answers, as sent
   );
   CREATE INDEX survey_copies_user ON survey_copies(user_id, ogrenci_id);
 

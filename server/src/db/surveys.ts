@@ -88,3 +88,14 @@ export function countOpenMandatorySurveys(db: DB, userId: number, ogrenciId: num
     .get(userId, ogrenciId)
   return row?.n ?? 0
 }
+
+/** A new open copy of the same survey for the same user and contract as the template copy; its id, or undefined for no template. */
+export function copySurveyCopy(db: DB, templateId: number): number | undefined {
+  return db
+    .prepare<[number], { anket_veri_id: number }>(
+      `INSERT INTO survey_copies (anket_id, user_id, ogrenci_id)
+       SELECT anket_id, user_id, ogrenci_id FROM survey_copies WHERE anket_veri_id = ?
+       RETURNING anket_veri_id`,
+    )
+    .get(templateId)?.anket_veri_id
+}

@@ -7,6 +7,7 @@ import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
 import { registerAnnouncementRoutes } from './announcements.js'
 import { registerContractRoutes } from './contract.js'
+import { registerDocumentRoutes } from './documents.js'
 import { registerExamFileRoutes } from './exam-files.js'
 import { registerExamRoutes } from './exams.js'
 import { registerHomeworkRoutes } from './homework.js'
@@ -23,6 +24,7 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerExamRoutes(api)
   registerHomeworkRoutes(api)
   registerSurveyRoutes(api)
+  registerDocumentRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)

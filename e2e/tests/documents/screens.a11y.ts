@@ -1,0 +1,27 @@
+// The documents screen in the accessibility check: with a list on screen and no
+// type picked, then with a type picked (both upload controls shown). It is seen
+// as the account whose contract waits for its confirmation, whose documents no
+// other test changes: the one document it needs for a list is added on the API
+// when it has none.
+import { expect } from '@playwright/test'
+import { shown, type Visit } from '../support/accessibility'
+import { demo, navigateInApp, screen } from '../support/app'
+import { documentsSession, pickType, rows } from './documents'
+
+export const visits: Record<string, Visit> = {
+  'my documents': {
+    account: demo.unconfirmedContract,
+    landsOn: '/accept-contract',
+    async open(page) {
+      const account = await documentsSession(page.request, demo.unconfirmedContract)
+      if ((await account.documents()).length === 0) expect((await account.uploadPhoto(3)).success).toBe(true)
+      await navigateInApp(page, '/01/29')
+      await expect(rows(page).first()).toBeVisible()
+    },
+    ready: async (page) => {
+      await shown('type-first')(page)
+      await expect(screen(page).getByTestId('no-results')).toHaveCount(0)
+    },
+    then: [(page) => pickType(page, 'Öğrenci Belgesi')],
+  },
+}
