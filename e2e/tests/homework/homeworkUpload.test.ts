@@ -167,6 +167,7 @@ test.describe('handing in a result', () => {
     await expect(overlay).toContainText('Lütfen bekleyiniz...')
     const bar = overlay.getByRole('progressbar')
     await expect(bar).toBeVisible()
+    await expect(bar).toHaveAccessibleName('Gönderilen')
     await expect(bar).toHaveAttribute('aria-valuemin', '0')
     await expect(bar).toHaveAttribute('aria-valuemax', '100')
     expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(0)
