@@ -69,7 +69,10 @@ test.describe('the side menu', () => {
     ])
   })
 
-  test('the father, whose menu is mostly screens still to come, never keeps seeing the last real screen', async ({ page, signInAs }) => {
+  test('the father, whose menu mixes real screens and ones still to come, never keeps seeing the last real screen', async ({
+    page,
+    signInAs,
+  }) => {
     await signInAs(demo.father)
     expect(await walkTheMenu(page)).toEqual([
       ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
@@ -79,7 +82,7 @@ test.describe('the side menu', () => {
       ['Ödevlerim', 'Ödevlerim', false],
     ])
     // Back and forth between a real screen and one to come, twice.
-    for (const name of ['Sınav Sonuçlarım', 'Ödevlerim', 'Sınav Sonuçlarım', 'Ödemeler']) {
+    for (const name of ['Sınav Sonuçlarım', 'Ödemeler', 'Ödevlerim', 'Banka Hesaplarımız']) {
       await menuItems(await openMenu(page))
         .getByText(name, { exact: true })
         .click()
