@@ -58,7 +58,10 @@ function writer(): Worker | undefined {
     if (event.data.body) entry.resolve(event.data.body)
     else entry.reject(new Error(event.data.error ?? 'The upload could not be prepared'))
   })
-  worker.addEventListener('error', () => failAll(new Error('The upload could not be prepared')))
+  // A worker that cannot load, fails, or sends back what cannot be read never leaves an upload waiting.
+  const failed = (): void => failAll(new Error('The upload could not be prepared'))
+  worker.addEventListener('error', failed)
+  worker.addEventListener('messageerror', failed)
   return worker
 }
 
