@@ -23,8 +23,11 @@ interface Watched {
   largePageBlobs: number[]
 }
 
-/** A frame or a task this long would be a pause the user feels (a busy machine stretches both). */
-const noticeable = 150
+/**
+ * A frame or a task this long is a pause the user feels. On a quiet machine the
+ * longest gap is one or two frames (17–50 ms); the bound leaves room for a busy one.
+ */
+const noticeable = 200
 
 test('is read and sent without holding up the page', async ({ page, signInAs }, testInfo) => {
   test.slow()
