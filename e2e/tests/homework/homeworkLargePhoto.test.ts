@@ -2,6 +2,10 @@
 // without holding up the page: from the choice to the toast the page keeps
 // drawing frames and runs no long task, the body of megabytes is written off the
 // page's thread, and the photo arrives whole.
+//
+// The frames are compared with those of the same page at rest just before the
+// choice: a machine busy with other work stretches both alike, while a page that
+// does heavy work on its own thread stretches only the second.
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,8 +15,10 @@ import { cameraJpeg, galleryChooser, homeworkOf, isCall, multipartParts, seeUplo
 // Playwright's own snapshots of each step would show up as long tasks of the page.
 test.use({ trace: 'off' })
 
-/** What the page went through from the choice of the photo to the toast. */
+/** What the page went through from the choice of the photo to the toast, and at rest before it. */
 interface Watched {
+  /** The longest time between two frames in the second before the choice, with the page at rest. */
+  longestFrameGapAtRest: number
   /** Milliseconds from the choice to the first frame that holds the toast. */
   toToast: number
   /** The longest time between two frames the page drew meanwhile. */
@@ -24,10 +30,12 @@ interface Watched {
 }
 
 /**
- * A frame or a task this long is a pause the user feels. On a quiet machine the
- * longest gap is one or two frames (17–50 ms); the bound leaves room for a busy one.
+ * A pause of the page's own making that the user feels: this long beyond the
+ * longest frame at rest. On a quiet machine the upload's longest frame is 17–67 ms
+ * (and about 110 ms when the page writes the body itself, which the Blob check
+ * below tells apart); a machine loaded with other work has stretched it to 200 ms.
  */
-const noticeable = 200
+const noticeable = 250
 
 test('is read and sent without holding up the page', async ({ page, signInAs }, testInfo) => {
   test.slow()
@@ -50,8 +58,21 @@ test('is read and sent without holding up the page', async ({ page, signInAs }, 
   writeFileSync(photo, jpeg)
   await openHandIn(page, homeworkOf(testInfo).copy)
 
-  // The page watches itself from the choice to the toast, so that no polling of the test runs meanwhile.
-  await page.evaluate(() => {
+  // The page watches itself, at rest for a second and then from the choice to the toast, so that no
+  // polling of the test runs meanwhile.
+  await page.evaluate(async () => {
+    const longestFrameGapAtRest = await new Promise<number>((resolve) => {
+      const start = performance.now()
+      let last = start
+      let longest = 0
+      const frame = (now: number): void => {
+        longest = Math.max(longest, now - last)
+        last = now
+        if (now - start < 1000) requestAnimationFrame(frame)
+        else resolve(Math.round(longest))
+      }
+      requestAnimationFrame(frame)
+    })
     const tasks = new PerformanceObserver(() => undefined)
     tasks.observe({ type: 'longtask' })
     const watched = new Promise((resolve) => {
@@ -74,6 +95,7 @@ test('is read and sent without holding up the page', async ({ page, signInAs }, 
               .map((task) => ({ start: Math.round(task.startTime - chosenAt), duration: Math.round(task.duration) }))
             tasks.disconnect()
             resolve({
+              longestFrameGapAtRest,
               toToast: Math.round(now - chosenAt),
               longestFrameGap: Math.round(longestFrameGap),
               longTasks,
@@ -96,7 +118,9 @@ test('is read and sent without holding up the page', async ({ page, signInAs }, 
   const watched = await page.evaluate(() => (window as unknown as { watched: Promise<Watched> }).watched)
   testInfo.annotations.push({
     type: 'measured',
-    description: `choice to toast ${watched.toToast} ms, longest frame gap ${watched.longestFrameGap} ms`,
+    description:
+      `choice to toast ${watched.toToast} ms, longest frame gap ${watched.longestFrameGap} ms ` +
+      `(${watched.longestFrameGapAtRest} ms at rest)`,
   })
 
   await expect(toast(page)).toHaveText('Dosya başarıyla yüklendi')
@@ -106,8 +130,9 @@ test('is read and sent without holding up the page', async ({ page, signInAs }, 
   await expect(resultFiles(page).locator(`img[src="${stored.dosya_adi}"]`)).toHaveCount(1)
 
   // The page kept drawing, and nothing held its thread long.
-  expect(watched.longestFrameGap).toBeLessThan(noticeable)
-  expect(watched.longTasks.filter((task) => task.duration >= noticeable)).toEqual([])
+  const bound = watched.longestFrameGapAtRest + noticeable
+  expect(watched.longestFrameGap, `the longest frame at rest took ${watched.longestFrameGapAtRest} ms`).toBeLessThan(bound)
+  expect(watched.longTasks.filter((task) => task.duration >= bound)).toEqual([])
   // The body of megabytes was not written on the page's thread.
   expect(watched.largePageBlobs).toEqual([])
 })
