@@ -12,6 +12,7 @@ import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
 import * as records from '@/records/recordsApi'
 import * as homework from '@/homework/homeworkApi'
+import * as surveys from '@/surveys/surveysApi'
 import * as documents from '@/documents/documentsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
@@ -153,6 +154,23 @@ describe('every request names its endpoint and its fields in their order', () =>
     ],
     ['weekly study programmes', () => homework.programs(), '16', [...both, ['action', 'getPrograms']]],
     ['a weekly study programme', () => homework.program('12'), '16', [...both, ['action', 'getProgram'], ['id', '12']]],
+    ['surveys of a group', () => surveys.getSurveys(4), '18', [...both, ['action', 'getSurveys'], ['anket_grup_turu_id', '4']]],
+    ['a survey: its action goes first', () => surveys.getSurvey('901'), '18', [['action', 'getSurvey'], ...both, ['anket_veri_id', '901']]],
+    [
+      'a survey finished: its action goes first, the layout with its answers as a JSON text',
+      () =>
+        surveys.updateSurvey('901', [
+          { uid: 'q1', soru_tipi_id: 2, value: 'Ayşe & Can = 1+1 %50' },
+          { uid: 'q2', value: [0, 2] },
+        ]),
+      '18',
+      [
+        ['action', 'updateSurvey'],
+        ...both,
+        ['anket_veri_id', '901'],
+        ['anket_json', '[{"uid":"q1","soru_tipi_id":2,"value":"Ayşe & Can = 1+1 %50"},{"uid":"q2","value":[0,2]}]'],
+      ],
+    ],
     [
       'document types',
       () => documents.documentTypes(),

@@ -1,5 +1,6 @@
-import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen } from '../support/app'
+import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
+import { holdAccount } from '../support/locks'
 import { formField, formNames, isApiCall } from '../support/requests'
 
 const allStudentItems = [
@@ -179,17 +180,25 @@ test.describe('sign-in and the side menu', () => {
     expect(formNames(await check)).toEqual(['build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'])
   })
 
-  for (const [who, tckn, path] of [
-    ['the unconfirmed distance-sales contract', demo.unconfirmedContract, '/accept-contract'],
-    ['missing documents', demo.missingDocuments, '/01/29/first'],
-    ['mandatory surveys', demo.mandatorySurveys, '/01/26/first'],
+  for (const [who, tckn, path, shown] of [
+    ['the unconfirmed distance-sales contract', demo.unconfirmedContract, '/accept-contract', 'accept-contract'],
+    ['missing documents', demo.missingDocuments, '/01/29/first', 'documents'],
+    ['mandatory surveys', demo.mandatorySurveys, '/01/26/first', 'surveys'],
   ] as const) {
     test(`a sign-in with ${who} leads to ${path}, with no menu items yet`, async ({ page, signInAs }) => {
-      await signInAs(tckn, { landsOn: path })
-      const menu = await openMenu(page)
-      await expect(menu.getByTestId('menu-person')).toBeVisible()
-      await expect(menuItems(menu)).toHaveCount(0)
-      await expect(menu.getByTestId('menu-logout')).toBeVisible()
+      // The survey gate's own test ends the gate for a while: where the sign-in leads waits for it.
+      const release = await holdAccount(tckn)
+      try {
+        await signInAs(tckn, { landsOn: path })
+        // The gate's own screen, not one still to come.
+        await showing(page, shown)
+        const menu = await openMenu(page)
+        await expect(menu.getByTestId('menu-person')).toBeVisible()
+        await expect(menuItems(menu)).toHaveCount(0)
+        await expect(menu.getByTestId('menu-logout')).toBeVisible()
+      } finally {
+        release()
+      }
     })
   }
 

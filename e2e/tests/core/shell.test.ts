@@ -55,7 +55,7 @@ test.describe('the side menu', () => {
       ['Görüntülü Görüşme', 'Görüntülü Görüşme', true],
       ['Ödevlerim', 'Ödevlerim', false],
       ['Çalışma Programlarım', 'Çalışma Programlarım', false],
-      ['Anketler', 'Anketler', true],
+      ['Anketler', 'Anket', false],
       ['Akademik Takvim', 'Akademik Takvim', false],
       ['Özel Ders Paketim', 'Özel Ders Paketim', false],
       ['Özel Ders Programım', 'Özel Ders Programım', false],
