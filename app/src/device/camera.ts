@@ -34,8 +34,9 @@ export interface Photo {
   format: string
 }
 
-/** What the platform's camera says when the user backs out of it. */
-const cancelledText = 'User cancelled photos app'
+/** What the platform's camera says when the user backs out of it; the web sheet says the same. */
+export const PHOTO_CANCELLED_TEXT = 'User cancelled photos app'
+const cancelledText = PHOTO_CANCELLED_TEXT
 
 function isCancellation(error: unknown): boolean {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : ''

@@ -3,7 +3,7 @@
 // through the file chooser, both seen in the result-files card afterwards; the
 // overlay with its bar while an upload is under way; a refused and a failed
 // upload, which say why and leave the screen as it was; and a cancelled
-// chooser, which changes nothing.
+// chooser, which changes nothing (a cancelled camera says so).
 //
 // Each project hands in to a homework of its own, so that the two never count
 // each other's files.
@@ -26,6 +26,9 @@ import {
   tinyPng,
   toast,
 } from './support'
+
+/** What the camera service says when the user backs out of it. */
+const cancelled = 'User cancelled photos app'
 
 test.describe('handing in a result', () => {
   test('a photo from the gallery through the camera’s sheet goes up as bare Base64 and shows among the result files', async ({
@@ -107,7 +110,7 @@ test.describe('handing in a result', () => {
     expect((await popup).url()).toMatch(/\/uploads\/.+\.pdf$/)
   })
 
-  test('the camera choice opens the camera view; without a camera its own file input hands the picture in, and closing it changes nothing', async ({
+  test('the camera choice opens the camera view; without a camera its own file input hands the picture in, and closing it changes nothing but tells the cancellation', async ({
     page,
     signInAs,
   }, testInfo) => {
@@ -118,7 +121,7 @@ test.describe('handing in a result', () => {
     await openHandIn(page, copy)
     const before = await resultFiles(page).innerHTML()
 
-    // The view closed without a picture: no upload, no message.
+    // The view closed without a picture: no upload, the camera's cancellation told.
     let uploads = 0
     page.on('request', (request) => {
       if (isCall('upload')(request)) uploads++
@@ -145,7 +148,7 @@ test.describe('handing in a result', () => {
     ])
     await expect(toast(page)).toHaveText('Dosya başarıyla yüklendi')
     await expect(view).toHaveCount(0)
-    expect(alerts).toEqual([])
+    expect(alerts).toEqual([cancelled])
   })
 
   test('while an upload is under way the overlay covers the screen with a bar of the share sent', async ({ page, signInAs }, testInfo) => {
@@ -240,7 +243,10 @@ test.describe('handing in a result', () => {
     await expect.poll(() => alerts).toEqual(['Hata'])
   })
 
-  test('a cancelled chooser changes nothing and says nothing', async ({ page, signInAs }, testInfo) => {
+  test('a cancelled chooser changes nothing; the camera tells its cancellation, the file chooser nothing', async ({
+    page,
+    signInAs,
+  }, testInfo) => {
     const alerts = systemAlerts(page)
     let uploads = 0
     page.on('request', (request) => {
@@ -273,7 +279,8 @@ test.describe('handing in a result', () => {
     await expect(screen(page).getByTestId('choose-file')).toBeEnabled()
 
     expect(uploads).toBe(0)
-    expect(alerts).toEqual([])
+    // The sheet's cancel choice, the tap beside it, Escape and the gallery's chooser: each a cancelled camera.
+    expect(alerts).toEqual([cancelled, cancelled, cancelled, cancelled])
     expect(await resultFiles(page).innerHTML()).toBe(before)
   })
 })
