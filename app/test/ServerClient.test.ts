@@ -10,6 +10,8 @@ import {
   type UploadResponse,
   type UploadTransport,
 } from '@/core/ServerClient'
+import { encodeMultipart, newBoundary } from '@/core/multipart'
+import { writeMultipart } from '@/core/multipartWriter'
 import { isSet } from '@/core/wire'
 
 const apiURL = 'https://kurum.example/api/v/'
@@ -19,6 +21,11 @@ interface SentRequest {
   method: string | undefined
   headers: Headers
   body: RequestInit['body']
+}
+
+/** The parts of a multipart body, read back by the platform's own form reader. */
+async function partsOf(body: Blob, contentType: string): Promise<Array<[string, FormDataEntryValue]>> {
+  return [...(await new Response(body, { headers: { 'content-type': contentType } }).formData()).entries()]
 }
 
 /** A fetch that records every request and answers each with the reply that `answer` makes. */
@@ -159,7 +166,7 @@ describe('ServerClient', () => {
     expect(client.defaultHeader('kurum_kodu')).toBe('ABC')
   })
 
-  it('sends multipart parts in order with the default headers and lets the client choose the content type', async () => {
+  it('sends multipart parts in order with the default headers and names its boundary in the content type', async () => {
     const { fetch, sent } = fakeFetch(() => new Response('{"success":true}'))
     const client = new ServerClient(() => apiURL, fetch)
     client.setDefaultHeader('kurum_kodu', 'ABC')
@@ -179,9 +186,9 @@ describe('ServerClient', () => {
     expect(request.method).toBe('POST')
     expect(request.headers.get('kurum_kodu')).toBe('ABC')
     expect(request.headers.get('hl')).toBe('tr')
-    expect(request.headers.has('content-type')).toBe(false)
-    expect(request.body).toBeInstanceOf(FormData)
-    const parts = [...(request.body as FormData).entries()]
+    expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=-+\w+$/)
+    expect(request.body).toBeInstanceOf(Blob)
+    const parts = await partsOf(request.body as Blob, request.headers.get('content-type')!)
     expect(parts).toEqual([
       ['action', 'add_document'],
       ['token', 'tok'],
@@ -293,7 +300,7 @@ describe('ServerClient', () => {
 describe('uploads that report their progress', () => {
   /** A transport that records the request, reports the given shares and answers as told. */
   function fakeUpload(answer: () => UploadResponse | Promise<UploadResponse>, shares: number[] = [0.5, 1]) {
-    const sent: Array<{ url: string; headers: Record<string, string>; body: FormData }> = []
+    const sent: Array<{ url: string; headers: Record<string, string>; body: Blob }> = []
     const transport: UploadTransport = async (url, init, progress) => {
       sent.push({ url, ...init })
       for (const share of shares) progress(share)
@@ -320,8 +327,8 @@ describe('uploads that report their progress', () => {
     expect(reply).toEqual({ success: true })
     expect(seen).toEqual([0.25, 0.75, 1])
     expect(sent[0]!.url).toBe(apiURL + '06')
-    expect(sent[0]!.headers).toEqual({ kurum_kodu: 'ABC' })
-    expect([...sent[0]!.body.entries()]).toEqual([
+    expect(sent[0]!.headers).toEqual({ kurum_kodu: 'ABC', 'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) })
+    expect(await partsOf(sent[0]!.body, sent[0]!.headers['content-type']!)).toEqual([
       ['action', 'add_material'],
       ['odev_id', '12'],
       ['token', 'tok'],
@@ -351,5 +358,44 @@ describe('uploads that report their progress', () => {
       fakeUpload(() => ({ status: 200, statusText: 'OK', text: '<html>' })).transport,
     )
     await expect(client.postMultipart('20', [], () => undefined)).resolves.toEqual({})
+  })
+})
+
+describe('the body of an upload', () => {
+  it('holds text parts alone, as a form holds its text fields: no file name, no type, line breaks as CRLF, UTF-8', async () => {
+    const body = writeMultipart(
+      [
+        ['file_name', 'ödev\nçözümü.pdf'],
+        ['say "hi"', 'a\r\nb\rc'],
+        ['base64String', 'data:image/png;base64,iVBORw0KGgo='],
+      ],
+      'XyZ',
+    )
+    expect(await body.text()).toBe(
+      '--XyZ\r\nContent-Disposition: form-data; name="file_name"\r\n\r\nödev\r\nçözümü.pdf\r\n' +
+        '--XyZ\r\nContent-Disposition: form-data; name="say %22hi%22"\r\n\r\na\r\nb\r\nc\r\n' +
+        '--XyZ\r\nContent-Disposition: form-data; name="base64String"\r\n\r\ndata:image/png;base64,iVBORw0KGgo=\r\n' +
+        '--XyZ--\r\n',
+    )
+  })
+
+  it('reads back, part by part, as the parts that were given, also when a part runs to megabytes', async () => {
+    const photo = 'A/9+'.repeat(400_000)
+    const { body, contentType } = await encodeMultipart([
+      ['action', 'add_material'],
+      ['odev_id', '41'],
+      ['token', 'tok'],
+      ['base64String', photo],
+    ])
+    const parts = await new Response(body, { headers: { 'content-type': contentType } }).formData()
+    expect([...parts.keys()]).toEqual(['action', 'odev_id', 'token', 'base64String'])
+    expect(parts.get('base64String')).toBe(photo)
+    // A text part, not a file.
+    expect(typeof parts.get('base64String')).toBe('string')
+  })
+
+  it('chooses a new boundary for every body', () => {
+    expect(newBoundary()).not.toBe(newBoundary())
+    expect(newBoundary()).toMatch(/^-+\w{24,}$/)
   })
 })

@@ -11,6 +11,7 @@ import * as account from '@/account/accountApi'
 import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
 import * as records from '@/records/recordsApi'
+import * as homework from '@/homework/homeworkApi'
 import * as surveys from '@/surveys/surveysApi'
 import * as documents from '@/documents/documentsApi'
 import * as payments from '@/payments/paymentsApi'
@@ -144,6 +145,16 @@ describe('every request names its endpoint and its fields in their order', () =>
       [['action', 'updateExam'], ...both, ['sinav_veri_id', '7001'], ['sinav_json', '[{"soru_id":11,"value":0}]']],
     ],
     ['an exam result', () => exams.getExamResult('7006'), '17', [...both, ['action', 'getExamResult'], ['sinav_veri_id', '7006']]],
+    ['homework', () => homework.homeworks(), '06', both],
+    ['a homework in full', () => homework.homework('3107'), '06', [...both, ['odev_ogrenciler_id', '3107']]],
+    [
+      'the files handed in for a homework, under the session alone',
+      () => homework.resultFiles('41'),
+      '06',
+      [...session, ['action', 'odev_sonuc_dosyalari'], ['odev_id', '41']],
+    ],
+    ['weekly study programmes', () => homework.programs(), '16', [...both, ['action', 'getPrograms']]],
+    ['a weekly study programme', () => homework.program('12'), '16', [...both, ['action', 'getProgram'], ['id', '12']]],
     ['surveys of a group', () => surveys.getSurveys(4), '18', [...both, ['action', 'getSurveys'], ['anket_grup_turu_id', '4']]],
     ['a survey: its action goes first', () => surveys.getSurvey('901'), '18', [['action', 'getSurvey'], ...both, ['anket_veri_id', '901']]],
     [
@@ -271,6 +282,58 @@ describe('uploads', () => {
     )
     expect(overlay.events).toEqual(['show Lütfen bekleyiniz... with a bar', 'bar 0.5', 'bar 1', 'reply', 'dismiss'])
     expect(shares).toEqual([0.5, 1])
+    sent.mockRestore()
+  })
+
+  it.each<[string, () => Promise<Reply>, Array<[string, string]>]>([
+    [
+      'a homework photo: bare Base64, no file details',
+      () => homework.uploadPhoto('41', '/9j/4AAQ'),
+      [
+        ['action', 'add_material'],
+        ['odev_id', '41'],
+        ['token', 'session-1'],
+        ['base64String', '/9j/4AAQ'],
+      ],
+    ],
+    [
+      'a homework file: its name, size and type, then the data URL',
+      () =>
+        homework.uploadFile('41', {
+          name: 'ödev 1.pdf',
+          size: 2048,
+          type: 'application/pdf',
+          dataURL: 'data:application/pdf;base64,JVBERi0=',
+        }),
+      [
+        ['action', 'add_document'],
+        ['file_name', 'ödev 1.pdf'],
+        ['file_size', '2048'],
+        ['file_type', 'application/pdf'],
+        ['odev_id', '41'],
+        ['token', 'session-1'],
+        ['base64String', 'data:application/pdf;base64,JVBERi0='],
+      ],
+    ],
+    [
+      'a homework file the device gives no type for',
+      () => homework.uploadFile('41', { name: 'notlar', size: 0, type: '', dataURL: 'data:;base64,' }),
+      [
+        ['action', 'add_document'],
+        ['file_name', 'notlar'],
+        ['file_size', '0'],
+        ['file_type', ''],
+        ['odev_id', '41'],
+        ['token', 'session-1'],
+        ['base64String', 'data:;base64,'],
+      ],
+    ],
+  ])('%s goes to 06 with its parts in order and no contract token', async (_name, request, parts) => {
+    const sent = vi.spyOn(server, 'postMultipart').mockResolvedValue({ success: true })
+    await request()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(sent.mock.calls[0]![0]).toBe('06')
+    expect(sent.mock.calls[0]![1]).toEqual(parts)
     sent.mockRestore()
   })
 

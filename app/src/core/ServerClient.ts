@@ -2,8 +2,10 @@
 // form-encoded (or, for uploads, multipart) body and the default headers. Each
 // call completes exactly once: with the parsed reply, or a ServerError with a
 // short text. It never queues, retries, cancels or times out by itself. An upload
-// can report how much of its body has been sent.
+// can report how much of its body has been sent; its body is written off the
+// page's thread when it is large (core/multipart.ts).
 
+import { encodeMultipart } from './multipart'
 import { asRecord } from './wire'
 
 export type FieldValue = string | number | boolean | null | undefined
@@ -80,7 +82,7 @@ export interface UploadResponse {
 /** Posts a body and reports the share of it sent; rejects only when no HTTP reply came. */
 export type UploadTransport = (
   url: string,
-  init: { headers: Record<string, string>; body: FormData },
+  init: { headers: Record<string, string>; body: Blob },
   progress: UploadProgress,
 ) => Promise<UploadResponse>
 
@@ -122,10 +124,9 @@ export class ServerClient {
   }
 
   /** An upload: every part a text part, in order. With `progress`, the share of the body sent is reported as it goes. */
-  postMultipart(code: string, parts: Pairs, progress?: UploadProgress): Promise<Reply> {
-    const body = new FormData()
-    for (const [name, value] of parts) body.append(name, valueText(value))
-    return progress ? this.upload(code, body, progress) : this.post(code, body, {})
+  async postMultipart(code: string, parts: Pairs, progress?: UploadProgress): Promise<Reply> {
+    const { body, contentType } = await encodeMultipart(parts.map(([name, value]) => [name, valueText(value)] as const))
+    return progress ? this.upload(code, body, contentType, progress) : this.post(code, body, { 'content-type': contentType })
   }
 
   private withDefaultHeaders(contentHeaders: Record<string, string>): Record<string, string> {
@@ -134,10 +135,11 @@ export class ServerClient {
     return headers
   }
 
-  private async upload(code: string, body: FormData, progress: UploadProgress): Promise<Reply> {
+  private async upload(code: string, body: Blob, contentType: string, progress: UploadProgress): Promise<Reply> {
     let response: UploadResponse
     try {
-      response = await this.uploadImpl(this.apiURL() + code, { headers: this.withDefaultHeaders({}), body }, progress)
+      const headers = this.withDefaultHeaders({ 'content-type': contentType })
+      response = await this.uploadImpl(this.apiURL() + code, { headers, body }, progress)
     } catch (error) {
       throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
     }
@@ -147,7 +149,7 @@ export class ServerClient {
     return parseReply(response.text)
   }
 
-  private async post(code: string, body: string | FormData, contentHeaders: Record<string, string>): Promise<Reply> {
+  private async post(code: string, body: string | Blob, contentHeaders: Record<string, string>): Promise<Reply> {
     const headers = this.withDefaultHeaders(contentHeaders)
     let response: Response
     try {

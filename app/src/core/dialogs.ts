@@ -2,6 +2,8 @@
 // element is loaded the first time it is needed, so no screen pays for it up front.
 
 import { alertController, loadingController, toastController } from '@ionic/core/components'
+import { currentLanguage } from '@/messages/i18n'
+import { label } from '@/messages/labels'
 
 export interface AlertButton {
   text: string
@@ -55,11 +57,12 @@ export interface LoadingOverlay {
   progress(share: number): void
 }
 
-/** The bar of an overlay that shows how much of a long task is done, and says it to screen readers. */
+/** The bar of an overlay that shows how much of an upload has been sent, named and told to screen readers. */
 function progressBar(): { element: HTMLElement; set(share: number): void } {
   const element = document.createElement('div')
   element.className = 'loading-progress'
   element.setAttribute('role', 'progressbar')
+  element.setAttribute('aria-label', label('sent'))
   element.setAttribute('aria-valuemin', '0')
   element.setAttribute('aria-valuemax', '100')
   const fill = document.createElement('div')
@@ -74,7 +77,8 @@ function progressBar(): { element: HTMLElement; set(share: number): void } {
       shown = percent
       fill.style.width = `${percent}%`
       element.setAttribute('aria-valuenow', String(percent))
-      element.setAttribute('aria-valuetext', `%${percent}`)
+      // Turkish writes the percent sign first.
+      element.setAttribute('aria-valuetext', currentLanguage() === 'tr' ? `%${percent}` : `${percent}%`)
     },
   }
 }

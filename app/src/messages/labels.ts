@@ -10,6 +10,8 @@ const labels = {
   menu: { tr: 'Menü', en: 'Menu' },
   back: { tr: 'Geri', en: 'Back' },
   close: { tr: 'Kapat', en: 'Close' },
+  // The bar of an upload's loading overlay
+  sent: { tr: 'Gönderilen', en: 'Sent' },
   darkMode: { tr: 'Karanlık tema', en: 'Dark theme' },
   language: { tr: 'Dil', en: 'Language' },
   comingSoonTitle: { tr: 'Bu ekran yakında geliyor', en: 'This screen is coming soon' },

@@ -53,8 +53,8 @@ test.describe('the side menu', () => {
       ['Uzaktan Eğitim', 'Uzaktan Eğitim', false],
       ['Uzaktan Sınavlar', 'Uzaktan Sınav', false],
       ['Görüntülü Görüşme', 'Görüntülü Görüşme', true],
-      ['Ödevlerim', 'Ödevlerim', true],
-      ['Çalışma Programlarım', 'Çalışma Programlarım', true],
+      ['Ödevlerim', 'Ödevlerim', false],
+      ['Çalışma Programlarım', 'Çalışma Programlarım', false],
       ['Anketler', 'Anket', false],
       ['Akademik Takvim', 'Akademik Takvim', false],
       ['Özel Ders Paketim', 'Özel Ders Paketim', false],
@@ -69,17 +69,17 @@ test.describe('the side menu', () => {
     ])
   })
 
-  test('the father, whose menu holds a screen still to come, never keeps seeing the last real screen', async ({ page, signInAs }) => {
+  test('the father, going from one of his screens to another, never keeps seeing the last one', async ({ page, signInAs }) => {
     await signInAs(demo.father)
     expect(await walkTheMenu(page)).toEqual([
       ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
       ['Ödemeler', 'Ödemeler', false],
       ['Banka Hesaplarımız', 'Banka Hesaplarımız', false],
       ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
-      ['Ödevlerim', 'Ödevlerim', true],
+      ['Ödevlerim', 'Ödevlerim', false],
     ])
-    // Back and forth between a real screen and one to come, twice.
-    for (const name of ['Sınav Sonuçlarım', 'Ödevlerim', 'Sınav Sonuçlarım', 'Ödemeler']) {
+    // Back and forth between his screens, twice.
+    for (const name of ['Sınav Sonuçlarım', 'Ödemeler', 'Ödevlerim', 'Banka Hesaplarımız']) {
       await menuItems(await openMenu(page))
         .getByText(name, { exact: true })
         .click()

@@ -67,9 +67,22 @@ export async function offeredTypes(page: Page): Promise<string[]> {
   return names
 }
 
-/** The web camera's sheet, shown after a tap on the photo button. */
+/** The web camera's sheet (the toolkit's action sheet), shown after a tap on the photo button. */
 export function photoSheet(page: Page): Locator {
-  return page.locator('pwa-action-sheet')
+  return page.locator('ion-action-sheet')
+}
+
+/** Taps the photo button and waits until the camera's sheet has slid in (a tap beside it counts only then). */
+export async function openPhotoSheet(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    document.documentElement.removeAttribute('data-sheet-shown')
+    document.addEventListener('ionActionSheetDidPresent', () => document.documentElement.setAttribute('data-sheet-shown', ''), {
+      once: true,
+    })
+  })
+  await screen(page).getByTestId('take-photo').click()
+  await expect(page.locator('html')).toHaveAttribute('data-sheet-shown', '')
+  return photoSheet(page)
 }
 
 /** The photo flow on the web: the camera's sheet, its gallery choice, and the picture chosen in the file chooser. */
@@ -77,7 +90,7 @@ export async function addPhoto(
   page: Page,
   picture: { name: string; mimeType: string; buffer: Buffer } = { name: 'kimlik.png', mimeType: 'image/png', buffer: png },
 ): Promise<void> {
-  await screen(page).getByTestId('take-photo').click()
+  await openPhotoSheet(page)
   await expect(photoSheet(page).getByText('Fotoğraf Galerisinden Seç')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
   await photoSheet(page).getByText('Fotoğraf Galerisinden Seç').click()
@@ -270,7 +283,16 @@ export async function fakeDocuments(page: Page, state: FakeDocuments): Promise<F
  * server: `documentsOf(tckn)` takes the account's lock for the rest of the test
  * and gives a session of it straight on the API.
  */
-export const test = base.extend<{ documentsOf: (tckn: string) => Promise<DocumentsSession> }>({
+export const test = base.extend<{ documentsOf: (tckn: string) => Promise<DocumentsSession>; uploadBodies: void }>({
+  // The app sends an upload's body as a Blob, which Playwright reads only on a request it
+  // intercepts: every request to the documents endpoint passes through a route that hands it on.
+  uploadBodies: [
+    async ({ page }, use) => {
+      await page.route('**/api/v/20', (route) => route.fallback())
+      await use()
+    },
+    { auto: true },
+  ],
   documentsOf: async ({ request }, use) => {
     const releases: Array<() => void> = []
     await use(async (tckn) => {

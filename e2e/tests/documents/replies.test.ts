@@ -27,6 +27,7 @@ import {
   gatePrompt,
   holdDocuments,
   nextDocumentsCall,
+  openPhotoSheet,
   photoSheet,
   pickType,
   rows,
@@ -160,7 +161,7 @@ test.describe('choosers closed without a choice', () => {
     page.on('request', (request) => {
       if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
     })
-    await screen(page).getByTestId('take-photo').click()
+    await openPhotoSheet(page)
     await expect(photoSheet(page).getByText('Belge Ekle')).toBeVisible()
     await expect(photoSheet(page).getByText('Fotoğraf Çek ve Ekle')).toBeVisible()
     // The sheet's cancel on the web: a tap on its backdrop, above its choices.
