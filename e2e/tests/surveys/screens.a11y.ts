@@ -24,7 +24,7 @@ async function finishAgainstFixture(page: Page): Promise<void> {
   )
   await tap('finish-button')(page)
   await page.locator('ion-alert .alert-button', { hasText: 'Evet, Anketi Tamamla' }).click()
-  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('İşlem Başarılı')
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(['İşlem Başarılı'])
 }
 
 /** Scrolls the survey screen until this question stands in view. */
@@ -124,7 +124,7 @@ export const visits: Record<string, Visit> = {
     ready: async (page) => {
       await started(page)
       await tap('finish-button')(page)
-      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Anket sonlandırılacak.')
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(['Anket sonlandırılacak.'])
     },
     then: [
       async (page) => {
