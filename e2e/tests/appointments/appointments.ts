@@ -30,7 +30,7 @@ export function callsOf(page: Page, action: string): Request[] {
   return calls
 }
 
-/** The options a chooser's pop-over or alert offers: their texts and whether each can be picked. Closed again without a choice. */
+/** The options a chooser's dialog offers: their texts and whether each can be picked. Closed again without a choice. */
 export async function offered(page: Page, chooser: string): Promise<Array<[string, boolean]>> {
   await screen(page).getByTestId(chooser).click()
   const options = page.locator('ion-popover, ion-alert').getByRole('radio')
@@ -45,7 +45,7 @@ export async function offered(page: Page, chooser: string): Promise<Array<[strin
   return found
 }
 
-/** Picks an option of a chooser by its text: a pop-over closes on the tap, an alert with its confirm button. */
+/** Picks an option of a chooser by its text and confirms it. */
 export async function choose(page: Page, chooser: string, option: string): Promise<void> {
   await screen(page).getByTestId(chooser).click()
   const overlay = page.locator('ion-popover, ion-alert')
