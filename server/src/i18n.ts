@@ -318,6 +318,118 @@ const messages = {
     tr: 'Belge başarıyla yüklendi.',
     en: 'Document successfully uploaded.',
   },
+  'appointment.penalty': {
+    tr: 'Etüt cezanız sürdüğü için etüt randevusu alamazsınız.',
+    en: 'You cannot book study appointments while a study penalty is in force.',
+  },
+  'appointment.missingPlan': {
+    tr: 'Etüt planı belirtilmedi.',
+    en: 'No study plan was given.',
+  },
+  'appointment.planNotFound': {
+    tr: 'Etüt planı bulunamadı ya da sona erdi.',
+    en: 'The study plan was not found or has ended.',
+  },
+  'appointment.missingFields': {
+    tr: 'Etüt randevusu bilgileri eksik: şu alanlar gönderilmedi: {0}.',
+    en: 'The study appointment is incomplete: these fields were not sent: {0}.',
+  },
+  'appointment.slotNotFound': {
+    tr: 'Etüt saati bulunamadı.',
+    en: 'The study slot was not found.',
+  },
+  'appointment.slotChanged': {
+    tr: 'Etüt saatinin bilgileri değişmiş. Lütfen planı yenileyip etüt saatini yeniden seçiniz.',
+    en: 'The details of the study slot have changed. Please refresh the plan and choose the slot again.',
+  },
+  'appointment.lessonMismatch': {
+    tr: 'Gönderilen ders bu etüt saatinin dersi değil.',
+    en: 'The lesson sent is not the lesson of this study slot.',
+  },
+  'appointment.slotPast': {
+    tr: 'Bu etüt saati geçti; geçmiş bir saate randevu alınamaz.',
+    en: 'This study slot has already begun; no appointment can be made for a past time.',
+  },
+  'appointment.notYourGroup': {
+    tr: 'Bu etüt saati yalnızca şu gruplara açıktır: {0}.',
+    en: 'This study slot is open only to these groups: {0}.',
+  },
+  'appointment.notYourLevel': {
+    tr: 'Bu etüt saati yalnızca şu sınıf seviyelerine açıktır: {0}.',
+    en: 'This study slot is open only to these class levels: {0}.',
+  },
+  'appointment.held': {
+    tr: 'Bu etüt saatinde zaten randevunuz var.',
+    en: 'You already have an appointment in this study slot.',
+  },
+  'appointment.clash': {
+    tr: 'Aynı gün ve saatte başka bir etüt randevunuz var.',
+    en: 'You have another study appointment on the same day at the same time.',
+  },
+  'appointment.slotFull': {
+    tr: 'Bu etüt saatinin kontenjanı dolu ({0} katılımcı).',
+    en: 'This study slot is full ({0} participants).',
+  },
+  'appointment.topicRequired': {
+    tr: 'Bu etüt planında konu seçimi zorunludur. Lütfen bir konu seçiniz.',
+    en: 'Choosing a topic is required in this study plan. Please choose a topic.',
+  },
+  'appointment.topicNotFound': {
+    tr: 'Seçilen konu bu dersin konuları arasında değil.',
+    en: 'The topic chosen is not one of the topics of this lesson.',
+  },
+  'appointment.topicFixed': {
+    tr: 'Bu etüt saatinin konusu belirlenmiştir: {0}.',
+    en: 'The topic of this study slot is fixed: {0}.',
+  },
+  'appointment.booked': {
+    tr: 'Etüt randevunuz oluşturuldu.',
+    en: 'Your study appointment has been created.',
+  },
+  'appointment.none': {
+    tr: 'Etüt randevunuz bulunmuyor.',
+    en: 'You have no study appointments.',
+  },
+  'appointment.missingId': {
+    tr: 'İptal edilecek etüt randevusu belirtilmedi.',
+    en: 'No study appointment to cancel was given.',
+  },
+  'appointment.notFound': {
+    tr: 'Etüt randevusu bulunamadı.',
+    en: 'The study appointment was not found.',
+  },
+  'appointment.timeChanged': {
+    tr: 'Etüt randevusunun saati değişmiş. Lütfen listeyi yenileyiniz.',
+    en: 'The time of the study appointment has changed. Please refresh the list.',
+  },
+  'appointment.past': {
+    tr: 'Geçmiş tarihli bir etüt randevusunu iptal edemezsiniz.',
+    en: 'You cannot cancel a past study appointment.',
+  },
+  'appointment.cancelled': {
+    tr: 'Etüt randevunuz iptal edildi.',
+    en: 'Your study appointment has been cancelled.',
+  },
+  'payments.none': {
+    tr: 'Ödeme planı bulunamadı.',
+    en: 'No payment plan was found.',
+  },
+  'payments.missingFields': {
+    tr: 'Taksit bilgileri eksik: şu alanlar gönderilmedi: {0}.',
+    en: 'The installment request is incomplete: these fields were not sent: {0}.',
+  },
+  'payments.installmentNotFound': {
+    tr: 'Taksit bulunamadı.',
+    en: 'The installment was not found.',
+  },
+  'payments.notTheContract': {
+    tr: 'Gönderilen öğrenci ve kurum bilgileri seçili sözleşmeyle uyuşmuyor.',
+    en: 'The student and institution sent do not match the selected contract.',
+  },
+  'bank.none': {
+    tr: 'Kurumunuzun kayıtlı bir banka hesabı bulunmuyor.',
+    en: 'Your institution has no bank accounts on record.',
+  },
 } as const satisfies Record<string, Record<Lang, string>>
 
 export type MessageKey = keyof typeof messages

@@ -70,6 +70,10 @@ describe('the seeded records', () => {
     const first = openDatabase(path)
     const recordTables = [
       // Rows of later features that refer to the records' lessons and teachers go with them.
+      'study_appointments',
+      'study_slots',
+      'study_topics',
+      'personnel_lessons',
       'survey_staff',
       'study_programme_topics',
       'study_programme_days',

@@ -603,4 +603,179 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE contracts DROP COLUMN ogrenci_belgeler_yuklendi;
   ALTER TABLE contracts DROP COLUMN zorunlu_anket_adedi;
   `,
+  `
+  -- Class levels ("12. Sınıf"); every class group is of one. Study slots may be open to some levels only.
+  CREATE TABLE class_levels (
+    sinif_id        INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    sinif_adi       TEXT NOT NULL,
+    sira            INTEGER NOT NULL DEFAULT 0
+  );
+  ALTER TABLE class_groups ADD COLUMN sinif_id INTEGER REFERENCES class_levels(sinif_id);
+
+  -- Attendance statuses that count as an absence ("Gelmedi"); excused ones ("İzinli") do not.
+  ALTER TABLE attendance_statuses ADD COLUMN devamsizlik INTEGER NOT NULL DEFAULT 0 CHECK (devamsizlik IN (0, 1));
+
+  -- Lessons a teacher gives besides the main one (personnel.ders_id).
+  CREATE TABLE personnel_lessons (
+    personel_id  INTEGER NOT NULL REFERENCES personnel(personel_id) ON DELETE CASCADE,
+    ders_id      INTEGER NOT NULL REFERENCES lessons(ders_id),
+    PRIMARY KEY (personel_id, ders_id)
+  );
+
+  -- Settings of an institution: the participants a study slot takes, and card payments.
+  CREATE TABLE institution_settings (
+    institution_id                     INTEGER PRIMARY KEY REFERENCES institutions(id),
+    online_etut_ayni_ders_etut_limiti  INTEGER NOT NULL CHECK (online_etut_ayni_ders_etut_limiti > 0),
+    sanal_pos_aktif                    INTEGER NOT NULL DEFAULT 0 CHECK (sanal_pos_aktif IN (0, 1)),  -- card payments accepted
+    sanal_pos_mesaj                    TEXT NOT NULL DEFAULT ''                                      -- HTML notice about them
+  );
+
+  -- Study appointments: plans over a range of days, each day with slots, each slot one teacher,
+  -- one teaching period and one lesson, taken by up to the institution's limit of students.
+  CREATE TABLE study_topics (
+    etut_konu_id    INTEGER PRIMARY KEY,
+    institution_id  INTEGER NOT NULL REFERENCES institutions(id),
+    ders_id         INTEGER NOT NULL REFERENCES lessons(ders_id),
+    etut_konu_adi   TEXT NOT NULL,
+    sira            INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE study_plans (
+    online_etut_plan_id                INTEGER PRIMARY KEY,
+    institution_id                     INTEGER NOT NULL REFERENCES institutions(id),
+    sube_id                            INTEGER REFERENCES branches(sube_id),  -- null: open to every branch
+    online_etut_plan_adi               TEXT NOT NULL,
+    online_etut_plan_baslangic_tarihi  TEXT NOT NULL,                         -- "YYYY-MM-DD"
+    online_etut_plan_bitis_tarihi      TEXT NOT NULL,                         -- "YYYY-MM-DD"
+    online_etut_konu_secimi_zorunlu    INTEGER NOT NULL DEFAULT 0 CHECK (online_etut_konu_secimi_zorunlu IN (0, 1)),
+    uzaktan_egitim                     INTEGER NOT NULL DEFAULT 0 CHECK (uzaktan_egitim IN (0, 1))  -- held as distance learning
+  );
+
+  CREATE TABLE study_plan_days (
+    gun_id               INTEGER PRIMARY KEY,
+    online_etut_plan_id  INTEGER NOT NULL REFERENCES study_plans(online_etut_plan_id) ON DELETE CASCADE,
+    tarih                TEXT NOT NULL,                                       -- "YYYY-MM-DD"
+    UNIQUE (online_etut_plan_id, tarih)
+  );
+
+  CREATE TABLE study_periods (
+    sube_egitim_z_id              INTEGER PRIMARY KEY,
+    institution_id                INTEGER NOT NULL REFERENCES institutions(id),
+    sube_egitim_baslangic_zamani  TEXT NOT NULL,                              -- "HH:MM"
+    sube_egitim_bitis_zamani      TEXT NOT NULL                               -- "HH:MM"
+  );
+
+  CREATE TABLE study_slots (
+    randevu_id        INTEGER PRIMARY KEY,
+    gun_id            INTEGER NOT NULL REFERENCES study_plan_days(gun_id) ON DELETE CASCADE,
+    sube_egitim_z_id  INTEGER NOT NULL REFERENCES study_periods(sube_egitim_z_id),
+    personel_id       INTEGER NOT NULL REFERENCES personnel(personel_id),
+    ders_id           INTEGER NOT NULL REFERENCES lessons(ders_id),
+    etut_konu_id      INTEGER REFERENCES study_topics(etut_konu_id),          -- null: the student may choose one
+    grup_seviye_ids   TEXT NOT NULL DEFAULT '',                               -- "11,12": open to these class levels only
+    grup_ids          TEXT NOT NULL DEFAULT '',                               -- "41,42": open to these class groups only
+    -- Appointments booked in the slot, by every student of the institution (the demo's own are
+    -- study_appointments rows); changed only together with them, in one transaction.
+    randevu_adedi     INTEGER NOT NULL DEFAULT 0 CHECK (randevu_adedi >= 0)
+  );
+  CREATE INDEX study_slots_day ON study_slots(gun_id);
+
+  CREATE TABLE study_appointments (
+    online_etut_randevu_id  INTEGER PRIMARY KEY AUTOINCREMENT,
+    randevu_id              INTEGER NOT NULL REFERENCES study_slots(randevu_id) ON DELETE CASCADE,
+    ogrenci_id              INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    etut_konu_id            INTEGER REFERENCES study_topics(etut_konu_id),    -- null: no topic chosen
+    user_id                 INTEGER REFERENCES users(id) ON DELETE SET NULL,  -- who booked it
+    olusturma_tarihi        TEXT NOT NULL,                                    -- "YYYY-MM-DD HH:MM:SS"
+    UNIQUE (randevu_id, ogrenci_id)
+  );
+  CREATE INDEX study_appointments_contract ON study_appointments(ogrenci_id);
+
+  -- Study penalties: while one is in force the student books no study appointments.
+  CREATE TABLE study_penalties (
+    etut_ceza_id                INTEGER PRIMARY KEY,
+    ogrenci_id                  INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    etut_ceza_baslangic_tarihi  TEXT NOT NULL,                                -- "YYYY-MM-DD", first day
+    etut_ceza_bitis_tarihi      TEXT NOT NULL,                                -- "YYYY-MM-DD", last day
+    etut_ceza_aciklama          TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX study_penalties_contract ON study_penalties(ogrenci_id);
+
+  -- Institution exams a student did not sit.
+  CREATE TABLE exam_absences (
+    id           INTEGER PRIMARY KEY,
+    ogrenci_id   INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    sinav_adi    TEXT NOT NULL,
+    sinav_tarihi TEXT NOT NULL                                                -- "YYYY-MM-DD"
+  );
+  CREATE INDEX exam_absences_contract ON exam_absences(ogrenci_id);
+
+  -- Payments: the institution's bank accounts, the installments of a contract and what was paid.
+  -- Amounts are whole kuruş.
+  CREATE TABLE bank_accounts (
+    id               INTEGER PRIMARY KEY,
+    institution_id   INTEGER NOT NULL REFERENCES institutions(id),
+    sira             INTEGER NOT NULL DEFAULT 0,
+    banka_adi        TEXT NOT NULL,
+    banka_sube_adi   TEXT NOT NULL DEFAULT '',
+    banka_alici_adi  TEXT NOT NULL DEFAULT '',
+    banka_sube_no    TEXT NOT NULL DEFAULT '',
+    banka_hesap_no   TEXT NOT NULL DEFAULT '',
+    banka_iban_no    TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE installments (
+    taksit_id            INTEGER PRIMARY KEY,
+    ogrenci_id           INTEGER NOT NULL REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    taksit_no            INTEGER NOT NULL CHECK (taksit_no >= 0),             -- 0: the down payment
+    taksit_vade_tarihi   TEXT NOT NULL,                                       -- "YYYY-MM-DD"
+    taksit_tutari_kurus  INTEGER NOT NULL CHECK (taksit_tutari_kurus >= 0),
+    para_birimi_tipi     TEXT NOT NULL DEFAULT 'TL',
+    UNIQUE (ogrenci_id, taksit_no)
+  );
+
+  CREATE TABLE installment_payments (
+    odeme_id        INTEGER PRIMARY KEY AUTOINCREMENT,
+    taksit_id       INTEGER NOT NULL REFERENCES installments(taksit_id) ON DELETE CASCADE,
+    tutar_kurus     INTEGER NOT NULL CHECK (tutar_kurus > 0),
+    odeme_tarihi    TEXT NOT NULL,                                            -- "YYYY-MM-DD HH:MM:SS"
+    odeme_turu      TEXT NOT NULL CHECK (odeme_turu IN ('kart', 'havale', 'nakit')),
+    -- Of a card only the last four digits are ever kept.
+    kart_son_dort   TEXT CHECK (kart_son_dort IS NULL OR kart_son_dort GLOB '[0-9][0-9][0-9][0-9]')
+  );
+  CREATE INDEX installment_payments_installment ON installment_payments(taksit_id);
+
+  -- Links to the payment page of one installment, as the payment plan hands them out: the
+  -- SHA-256 of a random token, usable until it expires or pays the installment.
+  CREATE TABLE payment_links (
+    token_hash  TEXT PRIMARY KEY,
+    taksit_id   INTEGER NOT NULL REFERENCES installments(taksit_id) ON DELETE CASCADE,
+    expires_at  INTEGER NOT NULL,                                             -- unix seconds
+    used_at     TEXT                                                          -- when it paid; null: not yet
+  );
+  CREATE INDEX payment_links_installment ON payment_links(taksit_id);
+
+  -- The installment last opened on the card-payment page of a contract: the card gateway's form
+  -- names only the student, and pays this one while it is recent and not paid.
+  CREATE TABLE card_payment_choices (
+    ogrenci_id  INTEGER PRIMARY KEY REFERENCES contracts(ogrenci_id) ON DELETE CASCADE,
+    taksit_id   INTEGER NOT NULL REFERENCES installments(taksit_id) ON DELETE CASCADE,
+    chosen_at   INTEGER NOT NULL                                              -- unix seconds
+  );
+
+  -- A card payment waiting for its 3-D Secure code: the SHA-256 of its random token, what it pays,
+  -- the code the demo shows, and the last four digits of the card (nothing else of the card).
+  CREATE TABLE card_verifications (
+    token_hash      TEXT PRIMARY KEY,
+    taksit_id       INTEGER NOT NULL REFERENCES installments(taksit_id) ON DELETE CASCADE,
+    tutar_kurus     INTEGER NOT NULL CHECK (tutar_kurus > 0),
+    kart_son_dort   TEXT NOT NULL CHECK (kart_son_dort GLOB '[0-9][0-9][0-9][0-9]'),
+    dogrulama_kodu  TEXT NOT NULL,
+    hatali_deneme   INTEGER NOT NULL DEFAULT 0,
+    link_hash       TEXT REFERENCES payment_links(token_hash) ON DELETE CASCADE,  -- the payment link it came from; null: the gateway
+    expires_at      INTEGER NOT NULL,                                             -- unix seconds
+    bitti           INTEGER NOT NULL DEFAULT 0 CHECK (bitti IN (0, 1))            -- paid or given up
+  );
+  `,
 ]

@@ -89,6 +89,9 @@ export function userRecord(db: DB, institution: InstitutionRow, user: UserRow, t
     anne_soyadi: active.anne_soyadi,
     baba_adi: active.baba_adi,
     baba_soyadi: active.baba_soyadi,
+    // The institution's ids, which the card-payment page sends back: the institution is the company here.
+    kurum_id: institution.id,
+    firma_id: institution.id,
     firma_adi: institution.firma_adi,
     firma_logo: `${siteURL}uploads/kurum/${encodeURIComponent(institution.kurum_kodu)}/logo.svg`,
     sube_adi: active.sube_adi,

@@ -6,11 +6,14 @@ import type { FastifyInstance } from 'fastify'
 import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
 import { registerAnnouncementRoutes } from './announcements.js'
+import { registerAppointmentRoutes } from './appointments.js'
 import { registerContractRoutes } from './contract.js'
 import { registerDocumentRoutes } from './documents.js'
 import { registerExamFileRoutes } from './exam-files.js'
 import { registerExamRoutes } from './exams.js'
 import { registerHomeworkRoutes } from './homework.js'
+import { registerPaymentPages } from './payment-pages.js'
+import { registerPaymentRoutes } from './payments.js'
 import { registerLiveLessonPage, registerRecordRoutes } from './records.js'
 import { registerSiteRoutes } from './site.js'
 import { registerSurveyRoutes } from './surveys.js'
@@ -25,8 +28,11 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerHomeworkRoutes(api)
   registerSurveyRoutes(api)
   registerDocumentRoutes(api)
+  registerAppointmentRoutes(api)
+  registerPaymentRoutes(api)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)
+  registerPaymentPages(app, server)
   registerSiteRoutes(app, server)
 }

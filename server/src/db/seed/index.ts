@@ -10,10 +10,12 @@ import type { DB } from '../index.js'
 import { storeSeedVersion } from '../meta.js'
 import { DEMO_PASSWORD } from './data/accounts.js'
 import { writeAccounts } from './write-accounts.js'
+import { writeAppointments } from './write-appointments.js'
 import { writeExams } from './write-exams.js'
 import { writeHomework } from './write-homework.js'
 import { writeRecords } from './write-records.js'
 import { writeDocuments } from './write-documents.js'
+import { writePayments } from './write-payments.js'
 import { writeSurveys } from './write-surveys.js'
 
 /**
@@ -21,12 +23,12 @@ import { writeSurveys } from './write-surveys.js'
  * the way it is written changes: a database holding an older version is seeded afresh
  * when the server opens it.
  */
-export const SEED_VERSION = 2
+export const SEED_VERSION = 3
 
 export interface SeedOptions {
   /** The password of every demo account; default the public demo password. */
   password?: string
-  /** The moment that exam windows, report dates and calendar dates are counted from; default now. */
+  /** The moment that exam windows, report dates, calendar dates and study plans are counted from; default now. */
   now?: Date
 }
 
@@ -46,6 +48,8 @@ export function seedDemoData(db: DB, options: SeedOptions = {}): void {
     writeHomework(db)
     writeSurveys(db)
     writeDocuments(db)
+    writeAppointments(db, now)
+    writePayments(db)
     storeSeedVersion(db, SEED_VERSION)
   })()
 }

@@ -9,6 +9,7 @@ import { contractText } from './contract-text.js'
 import {
   BRANCHES,
   CLASS_GROUPS,
+  CLASS_LEVELS,
   CONTRACT_TERMS,
   CONTRACTS,
   INSTITUTION,
@@ -52,8 +53,12 @@ export function writeAccounts(db: DB, passwordHash: string): void {
   )
   for (const branch of BRANCHES) insertBranch.run({ ...branch, institution_id: INSTITUTION.id })
 
+  const insertLevel = db.prepare('INSERT INTO class_levels (sinif_id, institution_id, sinif_adi, sira) VALUES (?, ?, ?, ?)')
+  CLASS_LEVELS.forEach((level, index) => insertLevel.run(level.sinif_id, INSTITUTION.id, level.sinif_adi, index))
+
   const insertGroup = db.prepare(
-    'INSERT INTO class_groups (ogrenci_grup_id, sube_id, sezon_adi, brans_adi, grup_adi) VALUES (@ogrenci_grup_id, @sube_id, @sezon_adi, @brans_adi, @grup_adi)',
+    `INSERT INTO class_groups (ogrenci_grup_id, sube_id, sezon_adi, brans_adi, grup_adi, sinif_id)
+     VALUES (@ogrenci_grup_id, @sube_id, @sezon_adi, @brans_adi, @grup_adi, @sinif_id)`,
   )
   for (const group of CLASS_GROUPS) insertGroup.run(group)
 

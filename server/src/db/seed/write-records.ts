@@ -61,8 +61,10 @@ export function writeRecords(db: DB): void {
   const insertWeekday = db.prepare('INSERT INTO weekdays (egitim_gun_id, egitim_gun_adi) VALUES (?, ?)')
   WEEKDAYS.forEach((name, index) => insertWeekday.run(index + 1, name))
 
-  const insertStatus = db.prepare('INSERT INTO attendance_statuses (yoklama_durumu_id, yoklama_durumu_adi) VALUES (?, ?)')
-  for (const status of ATTENDANCE_STATUSES) insertStatus.run(status.yoklama_durumu_id, status.yoklama_durumu_adi)
+  const insertStatus = db.prepare('INSERT INTO attendance_statuses (yoklama_durumu_id, yoklama_durumu_adi, devamsizlik) VALUES (?, ?, ?)')
+  for (const status of ATTENDANCE_STATUSES) {
+    insertStatus.run(status.yoklama_durumu_id, status.yoklama_durumu_adi, status.devamsizlik ? 1 : 0)
+  }
 
   const insertClassPeriod = db.prepare(`
     INSERT INTO class_schedule (ogrenci_grup_id, egitim_gun_id, egitim_ders_no, sube_egitim_baslangic_zamani,

@@ -54,12 +54,21 @@ export const BRANCHES = [
   },
 ] as const
 
+/** Class levels; every class group is of one. */
+export const CLASS_LEVELS = [
+  { sinif_id: 9, sinif_adi: '9. Sınıf' },
+  { sinif_id: 10, sinif_adi: '10. Sınıf' },
+  { sinif_id: 11, sinif_adi: '11. Sınıf' },
+  { sinif_id: 12, sinif_adi: '12. Sınıf' },
+  { sinif_id: 13, sinif_adi: 'Mezun' },
+] as const
+
 export const CLASS_GROUPS = [
-  { ogrenci_grup_id: 41, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '12-A' },
-  { ogrenci_grup_id: 42, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '12-B' },
-  { ogrenci_grup_id: 33, sube_id: 2, sezon_adi: '2025-2026 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '11-C' },
-  { ogrenci_grup_id: 51, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sözel', grup_adi: '11-B' },
-  { ogrenci_grup_id: 52, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '11-A' },
+  { ogrenci_grup_id: 41, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '12-A', sinif_id: 12 },
+  { ogrenci_grup_id: 42, sube_id: 1, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '12-B', sinif_id: 12 },
+  { ogrenci_grup_id: 33, sube_id: 2, sezon_adi: '2025-2026 Sezonu', brans_adi: 'Eşit Ağırlık', grup_adi: '11-C', sinif_id: 11 },
+  { ogrenci_grup_id: 51, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sözel', grup_adi: '11-B', sinif_id: 11 },
+  { ogrenci_grup_id: 52, sube_id: 3, sezon_adi: '2026-2027 Sezonu', brans_adi: 'Sayısal', grup_adi: '11-A', sinif_id: 11 },
 ] as const
 
 const DISTANCE_SALES_CONTRACT = `<h3>Mesafeli Satış Sözleşmesi</h3>
@@ -193,6 +202,18 @@ export const CONTRACTS: readonly ContractSeed[] = [
     baba_soyadi: 'Aydın',
     anket_katilim_zorunlu: true,
   },
+  {
+    ...regularContract,
+    ogrenci_id: 1006,
+    ogrenci_grup_id: 42,
+    ogrenci_adi: 'Ece',
+    ogrenci_soyadi: 'Koç',
+    ogrenci_foto: '',
+    anne_adi: 'Derya',
+    anne_soyadi: 'Koç',
+    baba_adi: 'Levent',
+    baba_soyadi: 'Koç',
+  },
 ]
 
 export interface UserSeed {
@@ -310,6 +331,20 @@ export const USERS: readonly UserSeed[] = [
     contracts: [1004],
     who: 'student Mert Aydın: two mandatory surveys',
     landing: 'mandatory surveys',
+  },
+  {
+    tckn: '10000000006',
+    ogrenci_no: '26043',
+    user_type: 1,
+    custodian_type: 0,
+    ad: 'Ece',
+    soyad: 'Koç',
+    tel: '5398901234',
+    erisim_ogrenci: ALL_MENU_IDS,
+    erisim_veli: ALL_MENU_IDS,
+    contracts: [1006],
+    who: 'student Ece Koç: a study penalty, so no study appointments; no payment plan',
+    landing: 'home screen',
   },
 ]
 

@@ -72,12 +72,13 @@ export const WEEKDAYS: readonly string[] = ['Pazartesi', 'Salı', 'Çarşamba', 
 export const YOKLAMA = { geldi: 1, gelmedi: 2, gecGeldi: 3, izinli: 4, raporlu: 5 } as const
 type YoklamaId = (typeof YOKLAMA)[keyof typeof YOKLAMA]
 
-export const ATTENDANCE_STATUSES: readonly { yoklama_durumu_id: YoklamaId; yoklama_durumu_adi: string }[] = [
-  { yoklama_durumu_id: YOKLAMA.geldi, yoklama_durumu_adi: 'Geldi' },
-  { yoklama_durumu_id: YOKLAMA.gelmedi, yoklama_durumu_adi: 'Gelmedi' },
-  { yoklama_durumu_id: YOKLAMA.gecGeldi, yoklama_durumu_adi: 'Geç Geldi' },
-  { yoklama_durumu_id: YOKLAMA.izinli, yoklama_durumu_adi: 'İzinli' },
-  { yoklama_durumu_id: YOKLAMA.raporlu, yoklama_durumu_adi: 'Raporlu' },
+/** `devamsizlik`: the status counts as an absence (an excused one does not). */
+export const ATTENDANCE_STATUSES: readonly { yoklama_durumu_id: YoklamaId; yoklama_durumu_adi: string; devamsizlik: boolean }[] = [
+  { yoklama_durumu_id: YOKLAMA.geldi, yoklama_durumu_adi: 'Geldi', devamsizlik: false },
+  { yoklama_durumu_id: YOKLAMA.gelmedi, yoklama_durumu_adi: 'Gelmedi', devamsizlik: true },
+  { yoklama_durumu_id: YOKLAMA.gecGeldi, yoklama_durumu_adi: 'Geç Geldi', devamsizlik: false },
+  { yoklama_durumu_id: YOKLAMA.izinli, yoklama_durumu_adi: 'İzinli', devamsizlik: false },
+  { yoklama_durumu_id: YOKLAMA.raporlu, yoklama_durumu_adi: 'Raporlu', devamsizlik: false },
 ]
 
 /** Weekly timetable entry: weekday 1 (Monday) to 7, times "HH:MM"; a null teacher or empty room is not set yet. */
@@ -276,6 +277,13 @@ export const ATTENDANCE: Readonly<Record<number, readonly AttendanceSeed[]>> = {
   1004: [
     { tarih: '2026-12-20', ders_no: 1, ders_id: DERS.fizik, personel_id: 2, durum: YOKLAMA.geldi },
     { tarih: '2026-12-17', ders_no: 1, ders_id: DERS.matematik, personel_id: 12, durum: YOKLAMA.geldi },
+  ],
+  1006: [
+    { tarih: '2026-12-19', ders_no: 1, ders_id: DERS.turkce, personel_id: 4, durum: YOKLAMA.gelmedi },
+    { tarih: '2026-12-19', ders_no: 2, ders_id: DERS.tarih, personel_id: 8, durum: YOKLAMA.gelmedi },
+    { tarih: '2026-12-16', ders_no: 1, ders_id: DERS.matematik, personel_id: 1, durum: YOKLAMA.geldi },
+    { tarih: '2026-12-09', ders_no: 1, ders_id: DERS.matematik, personel_id: 1, durum: YOKLAMA.gelmedi },
+    { tarih: '2026-12-05', ders_no: 2, ders_id: DERS.tarih, personel_id: 8, durum: YOKLAMA.izinli },
   ],
 }
 

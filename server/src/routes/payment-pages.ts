@@ -1,0 +1,380 @@
+/**
+ * The demo card payment: an installment's payment page (the address the payment plan gives as
+ * `payment_url`), the card gateway's page that the app's card-payment page posts its form to,
+ * and the 3-D Secure step both lead to. Both record a payment of what is left to pay on the
+ * installment, after the code shown on the demo's 3-D Secure page has been typed.
+ *
+ * Which installment is paid:
+ * - the payment page's address names it, with a payment link's token that must be for it, not
+ *   expired and not used;
+ * - the gateway's form names only the institution and the student (`firma_id`, `ogrenci_id`), so
+ *   it pays the installment last opened on the app's card-payment page for that contract, within
+ *   the last half hour, while it is not paid; else the contract's first installment not paid in
+ *   full (the rest of a partly paid one).
+ *
+ * The card's input is checked (digits, the Luhn check, the expiry) and forgotten: only its last
+ * four digits are kept, with the payment. Nothing of a card is logged, stored or shown.
+ */
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { FormFields, siteURLOf, TOO_MANY_FIELDS, type ServerContext } from '../api.js'
+import { getContract, getInstitution } from '../db/accounts.js'
+import type { DB } from '../db/index.js'
+import {
+  cardPaymentSettings,
+  completeCardPayment,
+  findCardChoice,
+  findInstallment,
+  findPaymentLink,
+  findVerification,
+  firstOpenInstallment,
+  insertVerification,
+  recordWrongCode,
+  type InstallmentRow,
+} from '../db/payments.js'
+import { localDateTime } from '../exams/window.js'
+import { checkCard } from '../payments/card.js'
+import {
+  APP_PAYMENTS_ROUTE,
+  CARD_GATEWAY_PATH,
+  CARD_VERIFICATION_PATH,
+  newPaymentToken,
+  PAYMENT_PAGE_PATH,
+  PAYMENT_TOKEN,
+} from '../payments/links.js'
+import { cardPage, noticePage, paidPage, paymentPagePolicy, verificationPage, type InstallmentView } from '../payments/pages.js'
+import { hashToken } from '../tokens.js'
+
+/** How long the 3-D Secure step waits for its code. */
+const VERIFICATION_SECONDS = 10 * 60
+/** Wrong codes after which the payment is given up. */
+const CODE_ATTEMPTS = 3
+/** How long the installment opened on the app's card-payment page is the one the gateway pays. */
+const CHOICE_SECONDS = 30 * 60
+
+const ID = /^\d{1,15}$/
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+interface Answer {
+  status: number
+  html: string
+}
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.status).type('text/html; charset=utf-8').send(answer.html)
+}
+
+/** The fields of a posted form; undefined for a body that is not one. */
+function formOf(request: FastifyRequest): FormFields | undefined {
+  const body: unknown = request.body
+  if (body === TOO_MANY_FIELDS || typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  return new FormFields(Object.entries(body).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+/** What the pages need of an installment: its figures, its contract and the institution. */
+interface Payable {
+  row: InstallmentRow
+  view: InstallmentView
+  institutionId: number
+  cardPayments: boolean
+}
+
+function payableOf(db: DB, row: InstallmentRow, nameStudent: boolean): Payable | undefined {
+  const contract = getContract(db, row.ogrenci_id)
+  const institution = contract === undefined ? undefined : getInstitution(db, contract.institution_id)
+  if (contract === undefined || institution === undefined) return undefined
+  return {
+    row,
+    institutionId: institution.id,
+    cardPayments: cardPaymentSettings(db, institution.id).sanal_pos_aktif === 1,
+    view: {
+      institution: institution.firma_adi,
+      ...(nameStudent ? { student: `${contract.ogrenci_adi} ${contract.ogrenci_soyadi}` } : {}),
+      taksitNo: row.taksit_no,
+      dueDate: row.taksit_vade_tarihi,
+      dueKurus: row.taksit_tutari_kurus,
+      paidKurus: row.odenen_kurus,
+      currency: row.para_birimi_tipi,
+    },
+  }
+}
+
+const leftToPay = (row: InstallmentRow): number => row.taksit_tutari_kurus - row.odenen_kurus
+
+export function registerPaymentPages(app: FastifyInstance, server: ServerContext): void {
+  const { db } = server
+  const siteOf = (request: FastifyRequest): string => siteURLOf(request, server.siteURL)
+  const appAddress = (request: FastifyRequest): string => siteOf(request) + APP_PAYMENTS_ROUTE
+
+  const notice = (request: FastifyRequest, status: number, title: string, text: string, english: string, institution = ''): Answer => ({
+    status,
+    html: noticePage(title, text, english, appAddress(request), institution),
+  })
+  const notAForm = (request: FastifyRequest): Answer =>
+    notice(
+      request,
+      400,
+      'Form okunamadı',
+      'Ödeme formu okunamadı. Lütfen tekrar deneyiniz.',
+      'The payment form could not be read. Please try again.',
+    )
+  const noCardPayments = (request: FastifyRequest, payable: Payable): Answer =>
+    notice(
+      request,
+      403,
+      'Kart ile ödeme yok',
+      'Kurumunuz kredi kartı ile ödeme kabul etmiyor. Diğer ödeme seçenekleri için kurumunuzla iletişime geçiniz.',
+      'Your institution does not accept payment by card.',
+      payable.view.institution,
+    )
+  const nothingToPay = (request: FastifyRequest, payable: Payable): Answer =>
+    notice(
+      request,
+      200,
+      'Ödenecek tutar yok',
+      leftToPay(payable.row) < 0
+        ? 'Bu taksit için ödenmesi gerekenden fazlası ödenmiş; ödenecek tutar kalmadı.'
+        : 'Bu taksidin ödemesi tamamlanmış; ödenecek tutar kalmadı.',
+      'Nothing is left to pay on this installment.',
+      payable.view.institution,
+    )
+
+  /** The 3-D Secure step for the card, or the card page again with its problems. */
+  function startVerification(
+    request: FastifyRequest,
+    payable: Payable,
+    fields: FormFields,
+    formAction: string,
+    hidden: readonly [string, string][],
+    linkHash: string | null,
+  ): Answer {
+    const verdict = checkCard(fields, new Date())
+    if (!verdict.ok) {
+      request.log.info({ taksit_id: payable.row.taksit_id, problems: verdict.problems }, 'card refused')
+      return { status: 422, html: cardPage(payable.view, leftToPay(payable.row), formAction, hidden, verdict.problems) }
+    }
+    const token = newPaymentToken()
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    insertVerification(db, {
+      tokenHash: hashToken(token),
+      taksitId: payable.row.taksit_id,
+      amountKurus: leftToPay(payable.row),
+      lastFour: verdict.lastFour,
+      code,
+      linkHash,
+      expiresAt: nowSeconds() + VERIFICATION_SECONDS,
+    })
+    return {
+      status: 200,
+      html: verificationPage(payable.view, leftToPay(payable.row), verdict.lastFour, siteOf(request) + CARD_VERIFICATION_PATH, token, code),
+    }
+  }
+
+  // ---- the payment page of one installment
+
+  /** The installment of a payment link, or the page that says why there is none to pay. */
+  function linkedInstallment(request: FastifyRequest): { payable: Payable; linkHash: string; address: string } | Answer {
+    const params = request.params as Record<string, string | undefined>
+    const taksitId = params.taksitId ?? ''
+    const token = params.token ?? ''
+    const link = ID.test(taksitId) && PAYMENT_TOKEN.test(token) ? findPaymentLink(db, hashToken(token)) : undefined
+    const row = link === undefined || String(link.taksit_id) !== taksitId ? undefined : findInstallment(db, link.taksit_id)
+    const payable = row === undefined ? undefined : payableOf(db, row, true)
+    if (link === undefined || payable === undefined || link.expires_at <= nowSeconds()) {
+      return notice(
+        request,
+        404,
+        'Ödeme bağlantısı geçersiz',
+        'Bu ödeme bağlantısı geçersiz ya da süresi dolmuş. Lütfen uygulamadaki ödeme planından yeniden açınız.',
+        'This payment link is not valid or has expired. Please open it again from the payment plan in the app.',
+      )
+    }
+    if (link.used_at !== null) {
+      return notice(
+        request,
+        410,
+        'Ödeme bağlantısı kullanıldı',
+        'Bu ödeme bağlantısıyla ödeme yapıldı. Yeni bir ödeme için uygulamadaki ödeme planını açınız.',
+        'A payment has been made with this link. Open the payment plan in the app for a new one.',
+        payable.view.institution,
+      )
+    }
+    if (!payable.cardPayments) return noCardPayments(request, payable)
+    return { payable, linkHash: link.token_hash, address: `${siteOf(request)}${PAYMENT_PAGE_PATH}${taksitId}/${token}` }
+  }
+
+  const paymentPage = `/${PAYMENT_PAGE_PATH}:taksitId/:token`
+  const pageOptions = {
+    // Runs after the site-wide hook that gives HTML its general policy, and replaces it.
+    onSend: async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+      reply.header('content-security-policy', paymentPagePolicy(new URL(siteOf(request)).origin))
+      reply.header('x-frame-options', 'DENY')
+      reply.header('referrer-policy', 'no-referrer')
+      reply.header('cache-control', 'no-store')
+      return payload
+    },
+  }
+
+  app.get(paymentPage, pageOptions, (request, reply) => {
+    const found = linkedInstallment(request)
+    if ('status' in found) return send(reply, found)
+    if (leftToPay(found.payable.row) <= 0) return send(reply, nothingToPay(request, found.payable))
+    return send(reply, { status: 200, html: cardPage(found.payable.view, leftToPay(found.payable.row), found.address, []) })
+  })
+
+  app.post(paymentPage, pageOptions, (request, reply) => {
+    const found = linkedInstallment(request)
+    if ('status' in found) return send(reply, found)
+    if (leftToPay(found.payable.row) <= 0) return send(reply, nothingToPay(request, found.payable))
+    const fields = formOf(request)
+    if (fields === undefined) return send(reply, notAForm(request))
+    return send(reply, startVerification(request, found.payable, fields, found.address, [], found.linkHash))
+  })
+
+  // ---- the card gateway's page
+
+  /** The installment the gateway pays for the student (see the module's comment). */
+  function gatewayInstallment(ogrenciId: number): InstallmentRow | undefined {
+    const choice = findCardChoice(db, ogrenciId)
+    const chosen =
+      choice !== undefined && choice.chosen_at > nowSeconds() - CHOICE_SECONDS ? findInstallment(db, choice.taksit_id) : undefined
+    if (chosen !== undefined && chosen.ogrenci_id === ogrenciId && leftToPay(chosen) > 0) return chosen
+    return firstOpenInstallment(db, ogrenciId)
+  }
+
+  app.post(`/${CARD_GATEWAY_PATH}`, pageOptions, (request, reply) => {
+    const fields = formOf(request)
+    if (fields === undefined) return send(reply, notAForm(request))
+    const firmaId = fields.trimmed('firma_id')
+    const ogrenciId = fields.trimmed('ogrenci_id')
+    const contract = ID.test(ogrenciId) ? getContract(db, Number(ogrenciId)) : undefined
+    if (contract === undefined || String(contract.institution_id) !== firmaId) {
+      return send(
+        reply,
+        notice(
+          request,
+          404,
+          'Öğrenci bulunamadı',
+          'Ödeme formundaki kurum ve öğrenci bilgisiyle eşleşen bir kayıt bulunamadı.',
+          'No student matches the institution and student of the payment form.',
+        ),
+      )
+    }
+    const row = gatewayInstallment(contract.ogrenci_id)
+    const institution = getInstitution(db, contract.institution_id)?.firma_adi ?? ''
+    if (row === undefined) {
+      return send(
+        reply,
+        notice(
+          request,
+          200,
+          'Ödenecek taksit yok',
+          'Ödenmemiş bir taksidiniz bulunmuyor.',
+          'You have no installments to pay.',
+          institution,
+        ),
+      )
+    }
+    const payable = payableOf(db, row, false)
+    if (payable === undefined) return send(reply, notAForm(request))
+    if (!payable.cardPayments) return send(reply, noCardPayments(request, payable))
+    const hidden: [string, string][] = [
+      ['firma_id', firmaId],
+      ['ogrenci_id', ogrenciId],
+    ]
+    return send(reply, startVerification(request, payable, fields, siteOf(request) + CARD_GATEWAY_PATH, hidden, null))
+  })
+
+  app.get(`/${CARD_GATEWAY_PATH}`, pageOptions, (request, reply) =>
+    send(
+      reply,
+      notice(
+        request,
+        405,
+        'Ödeme formu bekleniyor',
+        'Bu adres yalnızca uygulamanın kart ödeme formunu kabul eder.',
+        'This address takes only the card form of the app.',
+      ),
+    ),
+  )
+
+  // ---- the 3-D Secure step
+
+  app.post(`/${CARD_VERIFICATION_PATH}`, pageOptions, (request, reply) => {
+    const fields = formOf(request)
+    if (fields === undefined) return send(reply, notAForm(request))
+    const token = fields.trimmed('islem')
+    const hash = PAYMENT_TOKEN.test(token) ? hashToken(token) : undefined
+    const waiting = hash === undefined ? undefined : findVerification(db, hash)
+    const row = waiting === undefined ? undefined : findInstallment(db, waiting.taksit_id)
+    const payable = row === undefined ? undefined : payableOf(db, row, waiting?.link_hash !== null)
+    const over = (text: string, english: string): FastifyReply =>
+      send(reply, notice(request, 410, 'Ödeme işlemi sona erdi', text, english, payable?.view.institution ?? ''))
+    if (hash === undefined || waiting === undefined || payable === undefined) {
+      return send(reply, notice(request, 404, 'Ödeme işlemi bulunamadı', 'Bu ödeme işlemi bulunamadı.', 'This payment was not found.'))
+    }
+    if (waiting.bitti !== 0) return over('Bu ödeme işlemi tamamlandı ya da iptal edildi.', 'This payment has been completed or given up.')
+    if (waiting.expires_at <= nowSeconds()) {
+      return over(
+        'Doğrulama kodunun süresi doldu. Lütfen ödemeyi yeniden başlatınız.',
+        'The verification code has expired. Please start again.',
+      )
+    }
+    if (fields.trimmed('dogrulama_kodu') !== waiting.dogrulama_kodu) {
+      const wrong = recordWrongCode(db, hash, CODE_ATTEMPTS)
+      request.log.info({ taksit_id: waiting.taksit_id, wrong }, 'wrong verification code')
+      if (wrong >= CODE_ATTEMPTS) {
+        return over(
+          'Doğrulama kodu üç kez hatalı girildi; ödeme iptal edildi.',
+          'The code was wrong three times; the payment has been given up.',
+        )
+      }
+      return send(reply, {
+        status: 422,
+        html: verificationPage(
+          payable.view,
+          waiting.tutar_kurus,
+          waiting.kart_son_dort,
+          siteOf(request) + CARD_VERIFICATION_PATH,
+          token,
+          waiting.dogrulama_kodu,
+          CODE_ATTEMPTS - wrong,
+        ),
+      })
+    }
+    const outcome = completeCardPayment(db, hash, nowSeconds(), localDateTime(new Date()))
+    if (!outcome.ok) {
+      request.log.info({ taksit_id: waiting.taksit_id, reason: outcome.reason }, 'card payment not recorded')
+      if (outcome.reason === 'changed') {
+        return send(
+          reply,
+          notice(
+            request,
+            409,
+            'Ödeme alınmadı',
+            'Bu taksidin ödenecek tutarı siz ödeme yaparken değişti; kartınızdan çekim yapılmadı. Lütfen ödeme planını yenileyiniz.',
+            'The amount left to pay changed meanwhile; nothing was charged. Please refresh the payment plan.',
+            payable.view.institution,
+          ),
+        )
+      }
+      return over('Bu ödeme işlemi tamamlandı ya da iptal edildi.', 'This payment has been completed or given up.')
+    }
+    request.log.info(
+      { taksit_id: waiting.taksit_id, tutar_kurus: outcome.amountKurus, kart_son_dort: waiting.kart_son_dort },
+      'card payment recorded',
+    )
+    return send(reply, { status: 200, html: paidPage(payable.view, outcome.amountKurus, waiting.kart_son_dort, appAddress(request)) })
+  })
+
+  // Any other address under the pages' folders is no page of the app.
+  for (const folder of ['odeme', 'i/iyzico']) {
+    app.all(`/${folder}/*`, pageOptions, (request, reply) =>
+      send(
+        reply,
+        notice(request, 404, 'Sayfa bulunamadı', 'Bu adreste bir ödeme sayfası yok.', 'There is no payment page at this address.'),
+      ),
+    )
+  }
+}
