@@ -2,9 +2,49 @@
 // of a chooser, the action of a request to endpoint 12, and a stand-in for the
 // endpoint where a test needs replies the demo server does not give (a plan of
 // the test's own, refusals, failures).
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { screen } from '../support/app'
 import { isApiCall } from '../support/requests'
+
+const serverDir = fileURLToPath(new URL('../../../server', import.meta.url))
+
+/** A study slot made for one test, as the demo server's script prints it. */
+export interface FreshSlot {
+  randevu_id: number
+  plan_id: number
+  personel_id: number
+  ders_id: number
+  tarih: string
+  saat: string
+  /** The booking screen's route of the slot. */
+  route: string
+  /** The appointment, when the slot was booked for a contract already. */
+  online_etut_randevu_id?: number
+}
+
+/**
+ * A fresh slot copied from a seeded one (its plan day, teacher and lesson, no
+ * appointments, a time of its own), so that tests side by side never share a
+ * slot; booked for the contract already when one is given.
+ */
+export function newStudySlot(template: number, bookedFor?: number): FreshSlot {
+  const db = process.env.E2E_DB_PATH
+  if (!db) throw new Error('E2E_DB_PATH is not set: run the tests through e2e/playwright.config.ts')
+  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' }
+  delete env.FORCE_COLOR
+  const args = [
+    '--import',
+    'tsx',
+    'scripts/new-study-slot.ts',
+    db,
+    String(template),
+    ...(bookedFor === undefined ? [] : [String(bookedFor)]),
+  ]
+  const out = execFileSync('node', args, { cwd: serverDir, encoding: 'utf8', env })
+  return JSON.parse(out.replace(/\x1b\[[0-9;]*m/g, '').trim()) as FreshSlot
+}
 
 /** The action of a request to endpoint 12. */
 export function actionOf(request: Request): string {
