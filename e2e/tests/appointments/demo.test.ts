@@ -127,6 +127,7 @@ test('the student under a study penalty sees why, instead of the plans', async (
   await expect(card.getByTestId('refusal-penalty')).toHaveCount(2)
   await expect(card.getByTestId('refusal-penalty').first()).toContainText('Ek Bilgi : ')
   await expect(card.getByTestId('refusal-day').first()).toBeVisible()
+  await expect(card.getByTestId('refusal-absence').first().locator('ion-chip')).toHaveText(['19.12.2026', '1. Ders', /\S/])
   await expect(card.getByTestId('refusal-exam')).toHaveCount(2)
   await expect(card.getByTestId('refusal-exam').first().locator('ion-chip')).toHaveText(['TYT Deneme Sınavı 3', '12.12.2026'])
   await expect(screen(page).getByTestId('plan-chooser')).toHaveCount(0)

@@ -2,9 +2,10 @@
 // the plan browser with its choosers, an open chooser and the slots of every
 // kind (disabled ones included), its refusal card and its failure card; the
 // booking screen with its details, the mandatory-topic badge, the topic dialog
-// and the confirmation, and its refused check; my appointments with a row
-// opened and the cancellation's confirmation. They are drawn from replies of
-// the tests' own on a fixed clock, so that every kind of row and chip shows.
+// and the confirmation, its refused check and its failure card; my
+// appointments with a row opened and the cancellation's confirmation. They are drawn from replies of
+// the tests' own on a fixed clock, so that every kind of row and chip shows,
+// and the refusal of the student under a study penalty from the demo server.
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { shown, type Visit } from '../support/accessibility'
@@ -90,6 +91,11 @@ export const visits: Record<string, Visit> = {
     }),
     ready: shown('plans-failed'),
   },
+  'appointment plans of the student under a study penalty': {
+    account: '10000000006',
+    path: '/01/13',
+    ready: shown('refusal'),
+  },
   'appointment booking': {
     account: demo.student,
     open: over(slot120, { etutKontrol: checkReply, randevuOlustur: { result: true } }),
@@ -112,6 +118,16 @@ export const visits: Record<string, Visit> = {
     account: demo.student,
     open: over(slot120, { etutKontrol: { result: false, message: 'Bu etüdün kontenjanı <b>dolmuştur</b>.' } }),
     ready: shown('check-refused'),
+  },
+  'appointment booking without a reply': {
+    account: demo.student,
+    open: over(slot120, {
+      etutKontrol: async (_fields, route) => {
+        await route.abort('internetdisconnected')
+        return undefined
+      },
+    }),
+    ready: shown('check-failed'),
   },
   'my appointments': {
     account: demo.student,
