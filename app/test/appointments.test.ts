@@ -2,7 +2,7 @@
 // ids, teachers, days and slots at their time boundaries, the name lookups,
 // the refusal and the route to the booking screen; the booking screen's topic
 // rule; and the past-appointment check of a cancellation, to the second.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Reply } from '@/core/ServerClient'
 import {
   bookingPath,
@@ -24,7 +24,8 @@ import {
 } from '@/appointments/appointmentPlans'
 import { bookingLesson, bookingTopic, canBook, distanceLearning, needsTopicChoice, slotParams } from '@/appointments/appointmentBooking'
 import { isPastAppointment } from '@/appointments/appointmentList'
-import { failureReason } from '@/appointments/appointmentFailures'
+import { failureReason, failureText } from '@/appointments/appointmentFailures'
+import { setLanguage } from '@/messages/i18n'
 import { ServerError } from '@/core/ServerClient'
 
 /** A local moment on 23 December 2026. */
@@ -322,5 +323,26 @@ describe('the reason of a failed request', () => {
     ['something else', { code: 1 }, ''],
   ])('%s', (_name, error, reason) => {
     expect(failureReason(error)).toBe(reason)
+  })
+})
+
+describe('the texts of a request without a reply', () => {
+  afterEach(() => setLanguage('en'))
+
+  it.each([
+    ['tr', 'bookingFailed', 'Randevu isteği gönderilemedi: Failed to fetch. Seçimleriniz korundu, tekrar deneyebilirsiniz.'],
+    ['en', 'bookingFailed', 'The booking could not be sent: Failed to fetch. Your choices are kept; you can try again.'],
+    ['tr', 'cancelFailed', 'İptal isteği gönderilemedi: Failed to fetch. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.'],
+    ['en', 'planFailed', 'The plan could not be loaded: Failed to fetch'],
+  ] as const)('in %s, %s names the reason', (language, name, text) => {
+    setLanguage(language)
+    expect(failureText(name, new ServerError('Failed to fetch'))).toBe(text)
+  })
+
+  it('says that there was no connection when the failure gives no reason', () => {
+    setLanguage('tr')
+    expect(failureText('checkFailed', undefined)).toBe('Randevu bilgileri alınamadı: bağlantı kurulamadı')
+    setLanguage('en')
+    expect(failureText('plansFailed', new Error(''))).toBe('The appointment plans could not be loaded: no connection')
   })
 })
