@@ -34,6 +34,8 @@ export interface BuildOptions {
   uploadDir?: string
   /** Fastify log level; default silent. */
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info'
+  /** Where the log lines go; default the standard output. */
+  logStream?: { write: (line: string) => void }
 }
 
 declare module 'fastify' {
@@ -73,7 +75,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: options.logLevel === undefined || options.logLevel === 'silent' ? false : { level: options.logLevel },
+    logger:
+      options.logLevel === undefined || options.logLevel === 'silent'
+        ? false
+        : { level: options.logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new LogController({ disableRequestLogging: true }),
   })
   const api = new ApiRegistry()

@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 /**
- * The requests of the homework, programme, survey and document screens, each as the screen
+ * The requests of the homework, programme, survey, document, appointment and payment screens, each as the screen
  * sends it (a session token and, where the request carries one, a contract token), with the
  * success fields its refusals set.
  */
@@ -147,6 +147,86 @@ const REQUESTS: readonly {
       ['token', t],
       ['action', 'delete'],
       ['id', '1'],
+      ['ogrenci_id_token', c],
+    ],
+  },
+  ...(
+    [
+      ['study appointment plans', 'getPlans', []],
+      ['study appointment plan', 'getPlan', [['plan_id', '1']]],
+      [
+        'study appointment check',
+        'etutKontrol',
+        [
+          ['plan_id', '1'],
+          ['randevu_id', '10303'],
+          ['personel_id', '1'],
+          ['tarih', '2026-12-24'],
+          ['saat', '17:00'],
+          ['ders_id', ''],
+        ],
+      ],
+      [
+        'study appointment booking',
+        'randevuOlustur',
+        [
+          ['plan_id', '1'],
+          ['randevu_id', '10303'],
+          ['personel_id', '1'],
+          ['tarih', '2026-12-24'],
+          ['saat', '17:00'],
+          ['ders_id', '2'],
+          ['konu_id', ''],
+        ],
+      ],
+      ['study appointments', 'getRandevular', []],
+      [
+        'study appointment cancellation',
+        'randevuIptal',
+        [
+          ['randevu_id', '3'],
+          ['tarih', '2026-12-24 15:00:00'],
+        ],
+      ],
+    ] as const
+  ).map(([name, action, rest]) => ({
+    name,
+    code: '12',
+    flags: { result: false } as Record<string, false>,
+    contract: true,
+    pairs: (t: string, c: string): Pairs => [['token', t], ['ogrenci_id_token', c], ['action', action], ...rest],
+  })),
+  {
+    name: 'payment plan',
+    code: 'v/01',
+    flags: { result: false },
+    contract: true,
+    pairs: (t, c) => [
+      ['token', t],
+      ['ogrenci_id_token', c],
+    ],
+  },
+  {
+    name: 'installment',
+    code: 'v/01',
+    flags: { result: false },
+    contract: true,
+    pairs: (t, c) => [
+      ['token', t],
+      ['ogrenci_id_token', c],
+      ['action', 'taksit_bilgileri'],
+      ['kurum_id', '1'],
+      ['ogrenci_id', '1001'],
+      ['hid', '100105'],
+    ],
+  },
+  {
+    name: 'bank accounts',
+    code: 'v/02',
+    flags: { result: false },
+    contract: true,
+    pairs: (t, c) => [
+      ['token', t],
       ['ogrenci_id_token', c],
     ],
   },

@@ -167,7 +167,8 @@ export const STUDY_PLANS: readonly PlanSeed[] = [
           ],
         },
       ],
-      // Tomorrow: Elif's slot (10301), a full one (10302), one with a last place (10303), a fixed topic (10305).
+      // Tomorrow: Elif's slot at 15:00 (10301, so that the other 15:00 slots clash with it), a full one
+      // (10302), one with a last place (10303), a fixed topic (10306).
       1: [
         {
           personel_id: 1,
@@ -181,8 +182,8 @@ export const STUDY_PLANS: readonly PlanSeed[] = [
         {
           personel_id: 2,
           slots: [
-            { saat: 2, ders_id: DERS.fizik, konu: 401, adet: 1 },
-            { saat: 3, ders_id: DERS.fizik },
+            { saat: 2, ders_id: DERS.fizik, adet: 1 },
+            { saat: 3, ders_id: DERS.fizik, konu: 401 },
             { saat: 4, ders_id: DERS.matematik },
           ],
         },
