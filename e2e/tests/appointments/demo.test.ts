@@ -69,6 +69,8 @@ async function openBooking(page: Page, slot: FreshSlot): Promise<void> {
 }
 
 test('a slot booked on the plan browser shows as booked, and is in my appointments', async ({ page, signInAs, request }) => {
+  // The whole chain twice, with four dialogs each time.
+  test.slow()
   const slot = newStudySlot(TEMPLATE)
   const names = await namesOf(request, slot)
   await signInAs()
