@@ -137,6 +137,8 @@ test('the student under a study penalty sees why, instead of the plans', async (
 
 test.describe('bookings the server refuses', () => {
   test("a full slot can be tapped; the check refuses it with the server's reason", async ({ page, signInAs, request }) => {
+    // The whole chain, with four dialogs.
+    test.slow()
     const api = await apiSession(request)
     const plan = (await api.post('12', { action: 'getPlan', plan_id: 1 })).plan as Record<string, unknown>
     const full = (plan.online_etut_plan_veri_v2 as Record<string, FreshSlot & { randevu_adedi: number }>)[FULL]!

@@ -34,6 +34,9 @@ async function chooseUpToToday(page: Page): Promise<void> {
 }
 
 test.describe('the chain of choices', () => {
+  // Each walks the chain through several dialogs, some of them twice.
+  test.slow()
+
   test('plans, teachers and days are offered as the rules allow, and the slots of the teacher and day are shown', async ({
     page,
     signInAs,
