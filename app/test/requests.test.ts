@@ -15,6 +15,7 @@ import * as homework from '@/homework/homeworkApi'
 import * as surveys from '@/surveys/surveysApi'
 import * as documents from '@/documents/documentsApi'
 import * as payments from '@/payments/paymentsApi'
+import * as appointments from '@/appointments/appointmentsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/core/dialogs', () => ({
@@ -193,6 +194,62 @@ describe('every request names its endpoint and its fields in their order', () =>
       [...both, ['action', 'taksit_bilgileri'], ['kurum_id', '7'], ['ogrenci_id', '1001'], ['hid', '3107']],
     ],
     ['the bank accounts', () => payments.bankAccounts(), 'v/02', both],
+    ['appointment plans', () => appointments.getPlans(), '12', [...both, ['action', 'getPlans']]],
+    ['one appointment plan', () => appointments.getPlan(4), '12', [...both, ['action', 'getPlan'], ['plan_id', '4']]],
+    [
+      'the check of a slot: the route texts unchanged, no lesson yet',
+      () => appointments.etutKontrol({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, ''),
+      '12',
+      [
+        ...both,
+        ['action', 'etutKontrol'],
+        ['plan_id', '4'],
+        ['randevu_id', '120'],
+        ['personel_id', '9'],
+        ['tarih', '2026-12-23'],
+        ['saat', '14:30'],
+        ['ders_id', ''],
+      ],
+    ],
+    [
+      'a booking with the lesson and topic of the check',
+      () => appointments.randevuOlustur({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, 5, 41),
+      '12',
+      [
+        ...both,
+        ['action', 'randevuOlustur'],
+        ['plan_id', '4'],
+        ['randevu_id', '120'],
+        ['personel_id', '9'],
+        ['tarih', '2026-12-23'],
+        ['saat', '14:30'],
+        ['ders_id', '5'],
+        ['konu_id', '41'],
+      ],
+    ],
+    [
+      'a booking without a topic',
+      () => appointments.randevuOlustur({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, 5, ''),
+      '12',
+      [
+        ...both,
+        ['action', 'randevuOlustur'],
+        ['plan_id', '4'],
+        ['randevu_id', '120'],
+        ['personel_id', '9'],
+        ['tarih', '2026-12-23'],
+        ['saat', '14:30'],
+        ['ders_id', '5'],
+        ['konu_id', ''],
+      ],
+    ],
+    ['my appointments', () => appointments.getRandevular(), '12', [...both, ['action', 'getRandevular']]],
+    [
+      'a cancellation: the date-time text as the list gave it',
+      () => appointments.randevuIptal(3107, '2026-12-23 14:30:00'),
+      '12',
+      [...both, ['action', 'randevuIptal'], ['randevu_id', '3107'], ['tarih', '2026-12-23 14:30:00']],
+    ],
   ])('%s', async (_name, request, code, pairs) => {
     await request()
     expect(sent).toHaveLength(1)

@@ -35,6 +35,25 @@ const labels = {
   // The bank accounts' copy buttons
   copyRecipient: { tr: 'Alıcı adını kopyala', en: 'Copy the recipient name' },
   copyIban: { tr: "IBAN'ı kopyala", en: 'Copy the IBAN' },
+  // Study appointments: what the screens tell when a request could not be sent, and the calendar file
+  tryAgain: { tr: 'Tekrar dene', en: 'Try again' },
+  planFailed: { tr: 'Plan bilgileri alınamadı: {0}', en: 'The plan could not be loaded: {0}' },
+  plansFailed: { tr: 'Randevu planları alınamadı: {0}', en: 'The appointment plans could not be loaded: {0}' },
+  checkFailed: { tr: 'Randevu bilgileri alınamadı: {0}', en: 'The appointment details could not be loaded: {0}' },
+  bookingFailed: {
+    tr: 'Randevu isteği gönderilemedi: {0}. Seçimleriniz korundu, tekrar deneyebilirsiniz.',
+    en: 'The booking could not be sent: {0}. Your choices are kept; you can try again.',
+  },
+  bookingRefused: { tr: 'Randevu oluşturulamadı.', en: 'The appointment could not be created.' },
+  cancelFailed: {
+    tr: 'İptal isteği gönderilemedi: {0}. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.',
+    en: 'The cancellation could not be sent: {0}. Your appointment was not cancelled; you can try again.',
+  },
+  cancelRefused: { tr: 'Randevu iptal edilemedi.', en: 'The appointment could not be cancelled.' },
+  noReason: { tr: 'bağlantı kurulamadı', en: 'no connection' },
+  addToCalendar: { tr: 'Takvime ekle', en: 'Add to calendar' },
+  calendarSummary: { tr: 'Etüt randevusu', en: 'Study appointment' },
+  calendarTeacher: { tr: 'Öğretmen', en: 'Teacher' },
 } as const satisfies Record<string, Record<Language, string>>
 
 export type LabelName = keyof typeof labels

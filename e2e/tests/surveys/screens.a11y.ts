@@ -24,12 +24,7 @@ async function finishAgainstFixture(page: Page): Promise<void> {
   )
   await tap('finish-button')(page)
   await page.locator('ion-alert .alert-button', { hasText: 'Evet, Anketi Tamamla' }).click()
-  await expect(successAlert(page).locator('.alert-sub-title')).toHaveText('İşlem Başarılı')
-}
-
-/** The success alert of a finished survey; the confirmation may still be closing beside it. */
-function successAlert(page: Page): Locator {
-  return page.locator('ion-alert', { has: page.locator('.alert-sub-title', { hasText: 'İşlem Başarılı' }) })
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(['İşlem Başarılı'])
 }
 
 /** Scrolls the survey screen until this question stands in view. */
@@ -129,7 +124,7 @@ export const visits: Record<string, Visit> = {
     ready: async (page) => {
       await started(page)
       await tap('finish-button')(page)
-      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Anket sonlandırılacak.')
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(['Anket sonlandırılacak.'])
     },
     then: [
       async (page) => {
@@ -145,7 +140,7 @@ export const visits: Record<string, Visit> = {
     ready: async (page) => {
       await started(page)
       await finishAgainstFixture(page)
-      await successAlert(page).locator('.alert-button').click()
+      await page.locator('ion-alert .alert-button').click()
       await expect(page.locator('ion-alert')).toHaveCount(0)
       await expect(screen(page).getByTestId('completion')).toBeVisible()
     },

@@ -1,0 +1,148 @@
+// The calendar file of a booked study appointment, read back by an iCalendar
+// parser: its summary, its start and end in UTC from Turkey's time, the place,
+// the description, the escaping of text values, the folding of long lines at
+// 75 octets, CRLF line ends and a UID that stays the same for one appointment.
+import ICAL from 'ical.js'
+import { describe, expect, it } from 'vitest'
+import {
+  appointmentEvent,
+  calendarFileName,
+  calendarText,
+  escapeText,
+  foldLine,
+  turkeyMoment,
+  type CalendarContext,
+} from '@/appointments/appointmentCalendar'
+import type { Appointment } from '@/appointments/appointmentList'
+
+const appointment: Appointment = {
+  online_etut_randevu_id: 3107,
+  online_etut_randevu_tarih_saat: '2026-12-23 14:30:00',
+  personel_adi: 'Ayşe',
+  personel_soyadi: 'Demir',
+  etut_kategori_adi: 'Matematik',
+  etut_konu_adi: 'Türev',
+}
+
+const context: CalendarContext = {
+  host: 'demo.example',
+  place: 'Demo Eğitim Kurumları, Kadıköy Şubesi',
+  texts: { summary: 'Etüt randevusu', teacher: 'Öğretmen', lesson: 'Ders', topic: 'Konu' },
+  now: new Date(Date.UTC(2026, 11, 20, 7, 5, 9)),
+}
+
+/** The file of an appointment, read back: the event and the raw text. */
+function readBack(record: Appointment, given: CalendarContext = context) {
+  const event = appointmentEvent(record, given)
+  if (!event) throw new Error('no event')
+  const text = calendarText(event)
+  const calendar = new ICAL.Component(ICAL.parse(text))
+  const vevent = calendar.getFirstSubcomponent('vevent')
+  if (!vevent) throw new Error('no VEVENT')
+  return { text, calendar, vevent, parsed: new ICAL.Event(vevent) }
+}
+
+const octets = (line: string): number => new TextEncoder().encode(line).length
+
+describe('the calendar file of an appointment', () => {
+  it('names the lesson and the teacher, the place, and the teacher, lesson and topic in its description', () => {
+    const { calendar, parsed } = readBack(appointment)
+    expect(calendar.getFirstPropertyValue('version')).toBe('2.0')
+    expect(calendar.getFirstPropertyValue('prodid')).toBeTruthy()
+    expect(parsed.summary).toBe('Etüt randevusu: Matematik – Ayşe Demir')
+    expect(parsed.location).toBe('Demo Eğitim Kurumları, Kadıköy Şubesi')
+    expect(parsed.description).toBe('Öğretmen: Ayşe Demir\nDers: Matematik\nKonu: Türev')
+  })
+
+  it("starts at the appointment's time in Turkey (UTC+3), written in UTC, and lasts one lesson period", () => {
+    const { text, parsed } = readBack(appointment)
+    expect(text).toContain('\r\nDTSTART:20261223T113000Z\r\n')
+    expect(parsed.startDate.zone?.tzid).toBe('UTC')
+    expect(parsed.startDate.toJSDate().toISOString()).toBe('2026-12-23T11:30:00.000Z')
+    expect(parsed.endDate.toJSDate().toISOString()).toBe('2026-12-23T12:10:00.000Z')
+    expect(text).toContain('\r\nDTSTAMP:20261220T070509Z\r\n')
+  })
+
+  it.each([
+    ['a time without seconds', '2026-12-23 09:00', '2026-12-23T06:00:00.000Z'],
+    ['a time after a "T"', '2026-12-23T09:00:30', '2026-12-23T06:00:30.000Z'],
+    ['just after midnight, the day before in UTC', '2027-01-01 01:15', '2026-12-31T22:15:00.000Z'],
+    ['the night Europe moves its clocks: Turkey does not', '2026-03-29 03:30', '2026-03-29T00:30:00.000Z'],
+  ])('%s: %s is %s', (_name, time, utc) => {
+    expect(turkeyMoment(time)?.toISOString()).toBe(utc)
+    expect(
+      readBack({ ...appointment, online_etut_randevu_tarih_saat: time })
+        .parsed.startDate.toJSDate()
+        .toISOString(),
+    ).toBe(utc)
+  })
+
+  it.each(['', '23.12.2026 14:30', '2026-02-30 10:00', '2026-12-23 24:00', '2026-12-23'])('makes no event of the time %j', (time) => {
+    expect(appointmentEvent({ ...appointment, online_etut_randevu_tarih_saat: time }, context)).toBeUndefined()
+  })
+
+  it('leaves out what the appointment does not carry', () => {
+    const { text, parsed } = readBack({ ...appointment, etut_kategori_adi: '', etut_konu_adi: null }, { ...context, place: '' })
+    expect(parsed.summary).toBe('Etüt randevusu: Ayşe Demir')
+    expect(parsed.description).toBe('Öğretmen: Ayşe Demir')
+    expect(text).not.toContain('LOCATION')
+  })
+
+  it('keeps one UID for one appointment, and another for another', () => {
+    const first = readBack(appointment).parsed.uid
+    expect(first).toBe('etut-randevusu-3107@demo.example')
+    expect(readBack(appointment, { ...context, now: new Date() }).parsed.uid).toBe(first)
+    expect(readBack({ ...appointment, online_etut_randevu_id: '3108' }).parsed.uid).not.toBe(first)
+    expect(calendarFileName(appointment)).toBe('etut-randevusu-3107.ics')
+    expect(calendarFileName({ online_etut_randevu_id: '../31 07' })).toBe('etut-randevusu-3107.ics')
+  })
+
+  it('escapes commas, semicolons, backslashes and line breaks, and they read back unchanged', () => {
+    const record = {
+      ...appointment,
+      personel_adi: 'Ali, Veli',
+      etut_kategori_adi: 'Fizik; Kimya',
+      etut_konu_adi: 'Kuvvet \\ hareket\nİkinci satır',
+    }
+    const { text, parsed } = readBack(record, { ...context, place: 'Şube 2; Kat 3, Oda \\4' })
+    expect(parsed.summary).toBe('Etüt randevusu: Fizik; Kimya – Ali, Veli Demir')
+    expect(parsed.location).toBe('Şube 2; Kat 3, Oda \\4')
+    expect(parsed.description).toBe('Öğretmen: Ali, Veli Demir\nDers: Fizik; Kimya\nKonu: Kuvvet \\ hareket\nİkinci satır')
+    expect(text).toContain('LOCATION:Şube 2\\; Kat 3\\, Oda \\\\4\r\n')
+  })
+
+  it('ends every line in CRLF and folds long lines at 75 octets without splitting a letter', () => {
+    const long = 'Çğıöşü İĞÜŞÖ türev ve integral uygulamaları, limit; süreklilik '.repeat(4)
+    const { text, parsed } = readBack({ ...appointment, etut_konu_adi: long })
+    expect(text.endsWith('\r\n')).toBe(true)
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/)
+    const lines = text.split('\r\n').slice(0, -1)
+    for (const line of lines) expect(octets(line)).toBeLessThanOrEqual(75)
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true)
+    // No line holds a broken UTF-8 character.
+    for (const line of lines) expect(new TextDecoder('utf-8', { fatal: true }).decode(new TextEncoder().encode(line))).toBe(line)
+    expect(parsed.description).toBe(`Öğretmen: Ayşe Demir\nDers: Matematik\nKonu: ${long}`)
+  })
+})
+
+describe('the writing of content lines', () => {
+  it.each([
+    ['plain text', 'Matematik', 'Matematik'],
+    ['a comma', 'a,b', 'a\\,b'],
+    ['a semicolon', 'a;b', 'a\\;b'],
+    ['a backslash', 'a\\b', 'a\\\\b'],
+    ['line breaks of every kind', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
+    ['a colon, which needs nothing', 'Saat: 14:30', 'Saat: 14:30'],
+  ])('escapes %s', (_name, value, escaped) => {
+    expect(escapeText(value)).toBe(escaped)
+  })
+
+  it.each([
+    ['75 octets stay on one line', 'X'.repeat(75), ['X'.repeat(75)]],
+    ['76 octets go on two', 'X'.repeat(76), ['X'.repeat(75), ' X']],
+    ['the further lines hold 74 after their blank', 'X'.repeat(75 + 74 + 1), ['X'.repeat(75), ' ' + 'X'.repeat(74), ' X']],
+    ['a two-octet letter that would cross the 75th octet goes on the next line', 'X'.repeat(74) + 'ğ', ['X'.repeat(74), ' ğ']],
+  ])('%s', (_name, line, folded) => {
+    expect(foldLine(line).split('\r\n')).toEqual(folded)
+  })
+})
