@@ -35,6 +35,8 @@ export interface Settings {
   appDir: string
   /** Folder of uploaded files; default a folder "uploads" beside the database file. */
   uploadDir: string
+  /** The password of every demo account when the demo data is written; default the one the read-me names. */
+  demoPassword: string | undefined
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -91,6 +93,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     siteURL: normaliseSiteURL(env.SITE_URL),
     appDir: serverPath(nonEmpty(env.APP_DIR) ?? '../app/dist'),
     uploadDir: uploadDir === undefined ? join(dirname(dbPath), 'uploads') : serverPath(uploadDir),
+    demoPassword: nonEmpty(env.DEMO_PASSWORD),
   }
 }
 

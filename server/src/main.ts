@@ -1,11 +1,11 @@
 /**
  * Starts the demo institution server with the settings of the environment:
- * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR, UPLOAD_DIR.
+ * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR, UPLOAD_DIR, DEMO_PASSWORD.
  */
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
 import { openDatabase } from './db/index.js'
-import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE, DEMO_PASSWORD } from './db/seed/data/accounts.js'
+import { DEMO_ACCOUNTS, DEMO_INSTITUTION_CODE } from './db/seed/data/accounts.js'
 
 function accountTable(): string {
   const rows = [
@@ -24,7 +24,7 @@ function accountTable(): string {
 
 async function main(): Promise<void> {
   const settings = loadSettings()
-  const db = openDatabase(settings.dbPath)
+  const db = openDatabase(settings.dbPath, { password: settings.demoPassword })
   const app = buildApp({
     db,
     appDir: settings.appDir,
@@ -63,7 +63,9 @@ async function main(): Promise<void> {
   console.log(`Demo institution server: http://${shownHost}:${port}/`)
   console.log(`Database: ${settings.dbPath}`)
   console.log(`Uploaded files: ${settings.uploadDir}`)
-  console.log(`\nDemo accounts: institution code ${DEMO_INSTITUTION_CODE}, password ${DEMO_PASSWORD} for every one.`)
+  console.log(
+    `\nDemo accounts: institution code ${DEMO_INSTITUTION_CODE}; the password of every one is in the read-me (setting DEMO_PASSWORD).`,
+  )
   console.log('Sign in with the TCKN (or a student number); the password reminder asks for the phone.\n')
   console.log(`${accountTable()}\n`)
 }

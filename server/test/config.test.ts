@@ -42,6 +42,12 @@ describe('loadSettings', () => {
     expect(loadSettings({ UPLOAD_DIR: 'files' }).uploadDir).toBe(join(serverRoot, 'files'))
   })
 
+  it("takes the demo accounts' password from DEMO_PASSWORD, else leaves the seed its own", () => {
+    expect(loadSettings({}).demoPassword).toBeUndefined()
+    expect(loadSettings({ DEMO_PASSWORD: '  ' }).demoPassword).toBeUndefined()
+    expect(loadSettings({ DEMO_PASSWORD: 'another-one' }).demoPassword).toBe('another-one')
+  })
+
   it.each([['eighty'], ['70000'], ['-1'], ['80.5']])('refuses the port %j', (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT/)
   })

@@ -14,6 +14,8 @@ export interface OpenOptions {
    * a database a running demo server holds.
    */
   seed?: boolean
+  /** The password of every demo account, when the demo data is written. */
+  password?: string
 }
 
 /**
@@ -32,7 +34,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): DB {
     db.pragma('foreign_keys = ON')
     db.pragma('busy_timeout = 5000')
     migrate(db)
-    if ((options.seed ?? true) && needsSeeding(db)) seedDemoData(db)
+    if ((options.seed ?? true) && needsSeeding(db)) seedDemoData(db, { password: options.password })
   } catch (error) {
     db.close()
     throw error
