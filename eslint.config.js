@@ -14,7 +14,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 import tseslint from 'typescript-eslint'
 
-const features = ['account', 'exams', 'homework', 'surveys', 'documents', 'appointments', 'payments', 'records', 'videocall']
+const features = ['account', 'exams', 'homework', 'surveys', 'documents', 'appointments', 'payments', 'records', 'call']
 
 /** The import paths that reach a folder of app/src, from the alias or from a sibling or nested folder. */
 function folder(name) {
@@ -24,7 +24,7 @@ const shellModules = ['@/main', '@/router', '@/*.vue', '../main', '../router', '
 
 const layer = (group, message) => ({ group, message })
 const platformBridge = layer(
-  ['@capacitor/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*'],
+  ['@capacitor/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*', 'peerjs'],
   'Only app/src/device/ talks to the platform bridge.',
 )
 const noShell = layer(shellModules, 'Only the shell knows every page: nothing imports the shell.')

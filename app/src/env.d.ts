@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_INSTITUTE_CODE?: string
   readonly VITE_PAYMENT_GATEWAY_URL?: string
   readonly VITE_INSTITUTE_ID?: string
+  readonly VITE_PEER_SERVER?: string
+  readonly VITE_ICE_SERVERS?: string
 }
 
 declare module '*.vue' {

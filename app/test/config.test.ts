@@ -51,4 +51,35 @@ describe('build configuration', () => {
     expect(config.pushPrefix).toBe('sedranka')
     expect(config.instituteCode).toBe('')
   })
+
+  describe('the video call settings', () => {
+    it('leaves the signalling and ICE servers to the library when unset, blank or unreadable', () => {
+      for (const env of [
+        {},
+        { VITE_PEER_SERVER: ' ', VITE_ICE_SERVERS: '' },
+        { VITE_PEER_SERVER: 'ftp://x/', VITE_ICE_SERVERS: '{"urls":"stun:x"}' },
+        { VITE_ICE_SERVERS: '[{"url":"stun:x"}]' },
+        { VITE_ICE_SERVERS: 'not json' },
+      ]) {
+        const config = readBuildConfig(env, 'https://kurum.example/')
+        expect(config).not.toHaveProperty('peerServer')
+        expect(config).not.toHaveProperty('iceServers')
+      }
+    })
+
+    it.each([
+      ['/peer', 'http://127.0.0.1:8100/login', { host: '127.0.0.1', port: 8100, path: '/peer', secure: false }],
+      ['/peer', 'https://kurum.example/login', { host: 'kurum.example', port: 443, path: '/peer', secure: true }],
+      ['http://signal.example/p2p', 'https://kurum.example/', { host: 'signal.example', port: 80, path: '/p2p', secure: false }],
+      ['https://[::1]:9000/', 'http://localhost/', { host: '::1', port: 9000, path: '/', secure: true }],
+    ])('reads the signalling service %s on the page %s', (value, page, expected) => {
+      expect(readBuildConfig({ VITE_PEER_SERVER: value }, page).peerServer).toEqual(expected)
+    })
+
+    it('reads the ICE servers as a JSON list, an empty one included', () => {
+      expect(readBuildConfig({ VITE_ICE_SERVERS: '[]' }, 'http://localhost/').iceServers).toEqual([])
+      const servers = [{ urls: 'stun:stun.example:3478' }, { urls: ['turn:turn.example'], username: 'u', credential: 'c' }]
+      expect(readBuildConfig({ VITE_ICE_SERVERS: JSON.stringify(servers) }, 'http://localhost/').iceServers).toEqual(servers)
+    })
+  })
 })

@@ -5,7 +5,7 @@
 // held in its state: its getters read them from the build settings.
 
 import { defineStore } from 'pinia'
-import { buildConfig } from './config'
+import { buildConfig, type PeerServerSettings } from './config'
 import type { User } from './types'
 
 export interface SessionState {
@@ -31,6 +31,10 @@ export const useSessionStore = defineStore('session', {
     paymentGatewayURL: (): string => buildConfig.paymentGatewayURL,
     /** The institution's id for card payments where the sign-in reply names none; may be empty. */
     instituteId: (): string => buildConfig.instituteId,
+    /** The video call's signalling service; undefined: the peer-to-peer library's default. */
+    peerServer: (): PeerServerSettings | undefined => buildConfig.peerServer,
+    /** The video call's relay and address-discovery servers; undefined: the library's defaults. */
+    iceServers: (): RTCIceServer[] | undefined => buildConfig.iceServers,
   },
   actions: {
     /** A successful sign-in: the reply becomes the user, and no contract is active. */

@@ -10,6 +10,56 @@ export interface BuildConfig {
   paymentGatewayURL: string
   /** The institution's id for card payments, where the sign-in reply names none; may be empty. */
   instituteId: string
+  /** The video call's signalling service; absent: the peer-to-peer library's own default. */
+  peerServer?: PeerServerSettings
+  /** The video call's relay and address-discovery servers; absent: the library's defaults. */
+  iceServers?: RTCIceServer[]
+}
+
+export interface PeerServerSettings {
+  host: string
+  port: number
+  path: string
+  secure: boolean
+}
+
+/** VITE_PEER_SERVER: an address (`https://signal.example/peer`) or a path of the app's own site (`/peer`). */
+export function readPeerServer(value: string | undefined, pageURL: string): PeerServerSettings | undefined {
+  const text = value?.trim()
+  if (!text) return undefined
+  let url: URL
+  try {
+    url = new URL(text, pageURL)
+  } catch {
+    return undefined
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+  const secure = url.protocol === 'https:'
+  return {
+    host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port ? Number(url.port) : secure ? 443 : 80,
+    path: url.pathname,
+    secure,
+  }
+}
+
+/** VITE_ICE_SERVERS: a JSON list of RTCIceServer records (`[]` for none); anything else counts as unset. */
+export function readIceServers(value: string | undefined): RTCIceServer[] | undefined {
+  const text = value?.trim()
+  if (!text) return undefined
+  try {
+    const list: unknown = JSON.parse(text)
+    if (!Array.isArray(list)) return undefined
+    const servers = list.filter(
+      (server): server is RTCIceServer =>
+        typeof server === 'object' &&
+        server !== null &&
+        (typeof (server as RTCIceServer).urls === 'string' || Array.isArray((server as RTCIceServer).urls)),
+    )
+    return servers.length === list.length ? servers : undefined
+  } catch {
+    return undefined
+  }
 }
 
 function withSlash(url: string): string {
@@ -25,7 +75,13 @@ export function readBuildConfig(env: Partial<Record<string, string | undefined>>
     instituteCode: env.VITE_INSTITUTE_CODE?.trim() ?? '',
     paymentGatewayURL: env.VITE_PAYMENT_GATEWAY_URL?.trim() || siteURL,
     instituteId: env.VITE_INSTITUTE_ID?.trim() ?? '',
+    ...optional('peerServer', readPeerServer(env.VITE_PEER_SERVER, pageURL)),
+    ...optional('iceServers', readIceServers(env.VITE_ICE_SERVERS)),
   }
+}
+
+function optional<K extends string, V>(key: K, value: V | undefined): Partial<Record<K, V>> {
+  return value === undefined ? {} : ({ [key]: value } as Record<K, V>)
 }
 
 export const buildConfig: BuildConfig = readBuildConfig(
