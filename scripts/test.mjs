@@ -24,7 +24,7 @@ const steps = [
   { name: 'types: e2e', cmd: ['npx', 'tsc', '--noEmit', '-p', 'e2e/tsconfig.json'] },
   { name: 'unit: app', cwd: 'app', report: vitestReport('app'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: server', cwd: 'server', report: vitestReport('server'), cmd: ['npx', 'vitest', 'run'] },
-  { name: 'build: app', cmd: ['npm', 'run', 'build', '-w', 'app'] },
+  { name: 'build: app', cmd: ['npm', 'run', 'build:demo', '-w', 'app'] },
   {
     name: 'end to end',
     cwd: 'e2e',

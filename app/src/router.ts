@@ -1,15 +1,13 @@
 // The route table: the one place that knows every screen. Each screen is loaded
 // when it is first opened. There is no catch-all: an unknown path shows an empty
-// content area. Every route of the table has a page of its own, also the screens
-// that are still to come (they say so), so that each change of screen shows the
-// new screen and hides the old one.
+// content area. Every route of the table has a page of its own, so that each
+// change of screen shows the new screen and hides the old one.
 //
 // A route's meta tells the shell who may see it: `public` screens are open
 // without a sign-in; `menu` is the menu item whose access the screen shares.
 
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw } from 'vue-router'
-import type { MessageKey } from './messages/i18n'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -17,16 +15,7 @@ declare module 'vue-router' {
     public?: boolean
     /** The id of the menu item whose access list also decides this screen. */
     menu?: number
-    /** The title of a screen still to come. */
-    titleKey?: MessageKey
   }
-}
-
-const ComingSoonPage = () => import('./ComingSoonPage.vue')
-
-/** A screen that is not part of this build yet: it tells so, under its own title. */
-function comingSoon(path: string, titleKey: MessageKey, menu?: number): RouteRecordRaw {
-  return { path, component: ComingSoonPage, meta: { titleKey, ...(menu === undefined ? {} : { menu }) } }
 }
 
 export const routes: RouteRecordRaw[] = [
@@ -60,7 +49,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/01/19', component: () => import('./homework/StudyProgramListPage.vue'), meta: { menu: 19 } },
   { path: '/01/20/:id', component: () => import('./homework/StudyProgramDetailsPage.vue'), meta: { menu: 19 } },
   { path: '/01/21/:id', component: () => import('./homework/HomeworkDetailsPage.vue'), meta: { menu: 6 } },
-  comingSoon('/01/22', 'menu.17', 22),
+  { path: '/01/22', component: () => import('./call/VideoCallPage.vue'), meta: { menu: 22 } },
   { path: '/01/23', component: () => import('./exams/OnlineExamListPage.vue'), meta: { menu: 23 } },
   { path: '/01/24/:id', component: () => import('./exams/OnlineExamPage.vue'), meta: { menu: 23 } },
   { path: '/01/25/:id', component: () => import('./exams/OnlineExamResultPage.vue'), meta: { menu: 23 } },

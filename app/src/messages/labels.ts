@@ -1,7 +1,7 @@
 // Texts beside the screens' catalogue, each in both languages: names that only
 // assistive technology reads (controls whose visible form is an icon, the
-// one-letter headings of the report tables) and the notice of a screen that is
-// still to come. Drawn in the display language, like the catalogue's texts.
+// one-letter headings of the report tables). Drawn in the display language, like
+// the catalogue's texts.
 
 import { currentLanguage, type Language } from './i18n'
 
@@ -14,11 +14,6 @@ const labels = {
   sent: { tr: 'Gönderilen', en: 'Sent' },
   darkMode: { tr: 'Karanlık tema', en: 'Dark theme' },
   language: { tr: 'Dil', en: 'Language' },
-  comingSoonTitle: { tr: 'Bu ekran yakında geliyor', en: 'This screen is coming soon' },
-  comingSoonText: {
-    tr: 'Bu bölüm uygulamanın bir sonraki sürümüyle kullanıma açılacak. Menüden başka bir ekran seçebilirsiniz.',
-    en: 'This part of the app opens with its next version. You can choose another screen from the menu.',
-  },
   // The online exam
   previousQuestion: { tr: 'Önceki soru', en: 'Previous question' },
   nextQuestion: { tr: 'Sonraki soru', en: 'Next question' },
@@ -54,6 +49,13 @@ const labels = {
   addToCalendar: { tr: 'Takvime ekle', en: 'Add to calendar' },
   calendarSummary: { tr: 'Etüt randevusu', en: 'Study appointment' },
   calendarTeacher: { tr: 'Öğretmen', en: 'Teacher' },
+  // The video call's icon buttons and views
+  endCall: { tr: 'Görüşmeyi bitir', en: 'End the call' },
+  chat: { tr: 'Sohbet', en: 'Chat' },
+  sendMessage: { tr: 'Mesajı gönder', en: 'Send the message' },
+  chatLog: { tr: 'Sohbet kaydı', en: 'Chat log' },
+  localVideo: { tr: 'Kameranızın görüntüsü', en: 'Your camera' },
+  remoteVideo: { tr: 'Karşı tarafın görüntüsü', en: "The other party's video" },
 } as const satisfies Record<string, Record<Language, string>>
 
 export type LabelName = keyof typeof labels
