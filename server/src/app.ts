@@ -12,6 +12,8 @@ import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, regist
 import { BODY_LIMIT, DEFAULT_CORS_ORIGINS, DEFAULT_SESSION_TTL_SECONDS, normaliseSiteURL, readAppVersion, serverPath } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
+import { registerRemotePartyPage } from './peer/remote-party.js'
+import { registerSignalling } from './peer/signalling.js'
 import { registerRoutes } from './routes/index.js'
 import { isAppRoute, sendAppShell } from './routes/site.js'
 
@@ -136,5 +138,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   registerApi(app, api, server)
   registerRoutes(app, api, server)
+  // The video call: the signalling service under /peer and the remote party's demo page.
+  registerSignalling(app)
+  registerRemotePartyPage(app)
   return app
 }

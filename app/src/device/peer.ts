@@ -13,8 +13,12 @@ export interface Events<M> {
 }
 
 /** A data connection: texts both ways, framed by the library. */
-export interface DataLink
-  extends Events<{ open: () => void; data: (data: unknown) => void; close: () => void; error: (error: { message: string }) => void }> {
+export interface DataLink extends Events<{
+  open: () => void
+  data: (data: unknown) => void
+  close: () => void
+  error: (error: { message: string }) => void
+}> {
   /** The remote endpoint's ID. */
   readonly peer: string
   readonly open: boolean
@@ -23,19 +27,21 @@ export interface DataLink
 }
 
 /** A media call: the local stream goes out, the remote one comes in. */
-export interface MediaLink
-  extends Events<{ stream: (stream: MediaStream) => void; close: () => void; error: (error: { message: string }) => void }> {
+export interface MediaLink extends Events<{
+  stream: (stream: MediaStream) => void
+  close: () => void
+  error: (error: { message: string }) => void
+}> {
   close(): void
 }
 
-export interface Endpoint
-  extends Events<{
-    open: (id: string) => void
-    connection: (link: DataLink) => void
-    disconnected: () => void
-    close: () => void
-    error: (error: { message: string }) => void
-  }> {
+export interface Endpoint extends Events<{
+  open: (id: string) => void
+  connection: (link: DataLink) => void
+  disconnected: () => void
+  close: () => void
+  error: (error: { message: string }) => void
+}> {
   /** The ID the signalling service gave this endpoint; null while it has none. */
   readonly id: string | null
   connect(remoteId: string, options: { reliable: boolean }): DataLink
