@@ -34,6 +34,11 @@ const launchOptions = {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The video call: Chromium's test pattern and tone as camera and microphone, granted
+    // without a prompt, and peer connections on the loopback address.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--allow-loopback-in-peer-connection',
   ],
 }
 

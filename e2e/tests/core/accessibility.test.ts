@@ -71,7 +71,6 @@ const visits: Record<string, Visit> = {
     ready: shown('summary'),
     then: [tap('view-answers'), tap('view-topics'), tap('view-questions')],
   },
-  'a screen still to come': { account: demo.student, path: '/01/22', ready: shown('coming-soon-notice') },
   logout: { account: demo.student, path: '/logout', ready: shown('logout-message') },
 }
 

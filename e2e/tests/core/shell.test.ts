@@ -1,29 +1,22 @@
-// The shell as a user meets it: every menu item opens its own screen (also the
-// screens still to come), a screen opened while signed out leads through the
+// The shell as a user meets it: every menu item opens its own screen, a screen opened while signed out leads through the
 // sign-in and back to it, the theme is right on whatever screen the app starts,
 // and the focus is on the new screen's title after every change of screen.
 import type { Page } from '@playwright/test'
 import { chooseEnglish, demo, fillLogin, isPhone, menuIsOpen, menuItems, navigateInApp, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
-const comingSoon = 'Bu ekran yakında geliyor'
-
-/** The title of the screen on top, and whether it is the notice of a screen still to come. */
-async function shownScreen(page: Page): Promise<{ title: string; comingSoon: boolean }> {
+/** The title of the screen on top. */
+async function shownTitle(page: Page): Promise<string> {
   // Exactly one screen is shown: the one before it is hidden.
   await expect(screen(page)).toHaveCount(1)
-  const view = screen(page)
-  return {
-    title: ((await view.locator('.screen-title').textContent()) ?? '').trim(),
-    comingSoon: (await view.getByTestId('coming-soon-notice').count()) > 0,
-  }
+  return ((await screen(page).locator('.screen-title').textContent()) ?? '').trim()
 }
 
-/** Opens each menu item in turn, as listed, and returns what each showed. */
-async function walkTheMenu(page: Page): Promise<Array<[string, string, boolean]>> {
+/** Opens each menu item in turn, as listed, and returns the title each showed. */
+async function walkTheMenu(page: Page): Promise<Array<[string, string]>> {
   const menu = await openMenu(page)
   const names = (await menuItems(menu).allTextContents()).map((name) => name.trim())
-  const seen: Array<[string, string, boolean]> = []
+  const seen: Array<[string, string]> = []
   for (const name of names) {
     const open = !isPhone(page) || (await menuIsOpen(page.locator('ion-menu')))
     const items = menuItems(open ? page.locator('ion-menu') : await openMenu(page))
@@ -31,52 +24,52 @@ async function walkTheMenu(page: Page): Promise<Array<[string, string, boolean]>
     if (isPhone(page)) await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
     await expect(screen(page)).toHaveCount(1)
     await expect(screen(page).locator('.screen-title')).not.toHaveText('')
-    const shown = await shownScreen(page)
-    if (shown.comingSoon) await expect(screen(page).getByTestId('coming-soon-notice')).toContainText(comingSoon)
-    seen.push([name, shown.title, shown.comingSoon])
+    // No screen of the menu is still to come.
+    await expect(screen(page).getByText('Bu ekran yakında geliyor')).toHaveCount(0)
+    seen.push([name, await shownTitle(page)])
   }
   return seen
 }
 
 test.describe('the side menu', () => {
-  test('every item of the student opens its own screen, in turn, and the ones still to come say so', async ({ page, signInAs }) => {
+  test('every item of the student opens its own screen, in turn', async ({ page, signInAs }) => {
     test.slow()
     await signInAs()
     expect(await walkTheMenu(page)).toEqual([
-      ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
-      ['Sınıf Ders Programım', 'Sınıf Ders Programım', false],
-      ['Sınıf Yoklamalarım', 'Sınıf Yoklamalarım', false],
-      ['Sınav Takvimi', 'Sınav Takvimi', false],
-      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
-      ['Etüt Randevusu Al', 'Etüt Randevusu Al', false],
-      ['Etüt Randevularım', 'Etüt Randevularım', false],
-      ['Uzaktan Eğitim', 'Uzaktan Eğitim', false],
-      ['Uzaktan Sınavlar', 'Uzaktan Sınav', false],
-      ['Görüntülü Görüşme', 'Görüntülü Görüşme', true],
-      ['Ödevlerim', 'Ödevlerim', false],
-      ['Çalışma Programlarım', 'Çalışma Programlarım', false],
-      ['Anketler', 'Anket', false],
-      ['Akademik Takvim', 'Akademik Takvim', false],
-      ['Özel Ders Paketim', 'Özel Ders Paketim', false],
-      ['Özel Ders Programım', 'Özel Ders Programım', false],
-      ['Özel Ders Kayıtlarım', 'Özel Ders Kayıtlarım', false],
-      ['Sözleşme Bilgilerim', 'Sözleşme Bilgilerim', false],
-      ['Öğretmenlerim', 'Öğretmenlerim', false],
-      ['Ödemeler', 'Ödemeler', false],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız', false],
-      ['Yayınlar', 'Yayınlar', false],
-      ['Belgelerim', 'Belgelerim', false],
+      ['Ana Sayfa', 'Elif Yılmaz (1001)'],
+      ['Sınıf Ders Programım', 'Sınıf Ders Programım'],
+      ['Sınıf Yoklamalarım', 'Sınıf Yoklamalarım'],
+      ['Sınav Takvimi', 'Sınav Takvimi'],
+      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım'],
+      ['Etüt Randevusu Al', 'Etüt Randevusu Al'],
+      ['Etüt Randevularım', 'Etüt Randevularım'],
+      ['Uzaktan Eğitim', 'Uzaktan Eğitim'],
+      ['Uzaktan Sınavlar', 'Uzaktan Sınav'],
+      ['Görüntülü Görüşme', 'Görüntülü Görüşme'],
+      ['Ödevlerim', 'Ödevlerim'],
+      ['Çalışma Programlarım', 'Çalışma Programlarım'],
+      ['Anketler', 'Anket'],
+      ['Akademik Takvim', 'Akademik Takvim'],
+      ['Özel Ders Paketim', 'Özel Ders Paketim'],
+      ['Özel Ders Programım', 'Özel Ders Programım'],
+      ['Özel Ders Kayıtlarım', 'Özel Ders Kayıtlarım'],
+      ['Sözleşme Bilgilerim', 'Sözleşme Bilgilerim'],
+      ['Öğretmenlerim', 'Öğretmenlerim'],
+      ['Ödemeler', 'Ödemeler'],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız'],
+      ['Yayınlar', 'Yayınlar'],
+      ['Belgelerim', 'Belgelerim'],
     ])
   })
 
   test('the father, going from one of his screens to another, never keeps seeing the last one', async ({ page, signInAs }) => {
     await signInAs(demo.father)
     expect(await walkTheMenu(page)).toEqual([
-      ['Ana Sayfa', 'Elif Yılmaz (1001)', false],
-      ['Ödemeler', 'Ödemeler', false],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız', false],
-      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım', false],
-      ['Ödevlerim', 'Ödevlerim', false],
+      ['Ana Sayfa', 'Elif Yılmaz (1001)'],
+      ['Ödemeler', 'Ödemeler'],
+      ['Banka Hesaplarımız', 'Banka Hesaplarımız'],
+      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım'],
+      ['Ödevlerim', 'Ödevlerim'],
     ])
     // Back and forth between his screens, twice.
     for (const name of ['Sınav Sonuçlarım', 'Ödemeler', 'Ödevlerim', 'Banka Hesaplarımız']) {
