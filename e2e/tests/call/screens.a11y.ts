@@ -1,7 +1,7 @@
 // The video call in the accessibility check: the pre-call panel, with a status
 // in its chip, and the live view with the chat open, in a call with the demo
 // server's remote-party page.
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { shown, type Visit } from '../support/accessibility'
 import { demo, screen } from '../support/app'
 import { allowCalls, join, openCallScreen, openRemoteParty } from './call'
@@ -23,7 +23,11 @@ async function callTheRemoteParty(page: Page): Promise<void> {
 export const visits: Record<string, Visit> = {
   'video call': {
     account: demo.student,
-    open: async (page) => void (await openCallScreen(page)),
+    open: async (page) => {
+      // An unknown ID's error takes the signalling service about six seconds, and a call joins a second context.
+      test.slow()
+      await openCallScreen(page)
+    },
     ready: shown('pre-call'),
     then: [
       async (page) => {

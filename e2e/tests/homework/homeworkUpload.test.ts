@@ -117,6 +117,11 @@ test.describe('handing in a result', () => {
     const { copy, odev } = homeworkOf(testInfo)
     const alerts = systemAlerts(page)
     await seeUploads(page)
+    // A device without a camera: the test browser has a fake one (for the video call) that this test hides.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = () => Promise.resolve([])
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+    })
     const { reply } = await signInAs()
     await openHandIn(page, copy)
     const before = await resultFiles(page).innerHTML()
