@@ -114,6 +114,8 @@ describe('the signalling service under /peer', () => {
     const { port, server: running } = await listening()
     const a = await link(port, 'key=peerjs&id=endpoint-a&token=ta')
     const closed = new Promise<void>((resolve) => a.socket.once('close', () => resolve()))
+    // Long enough for both of the service's timer loops to have set their next timers.
+    await new Promise((resolve) => setTimeout(resolve, 1200))
     const started = Date.now()
     await running.close()
     server = undefined

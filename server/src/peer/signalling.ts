@@ -4,12 +4,11 @@
  * app reached through a Fastify route that hands the raw request over; its WebSocket part
  * is fed from the one upgrade handler of the server, which answers any other upgrade with
  * a refusal. The package's own timers (the check of dead links every 300 ms, the expiry of
- * queued messages every second) have no stop of their own: they are recognised by the
- * asynchronous context they run in and cleared when the app closes, so an app closes with
- * nothing of the service left behind.
+ * queued messages every second) have no stop of their own: the service is started, and each
+ * of its timers runs, with `setTimeout` recording the timers set meanwhile, so that they are
+ * known and cleared when the app closes, and an app closes with nothing of the service left.
  */
-import { AsyncLocalStorage, createHook } from 'node:async_hooks'
-import type { IncomingMessage } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import express from 'express'
 import type { FastifyInstance } from 'fastify'
@@ -21,24 +20,33 @@ export const PEER_PATH = '/peer'
 /** The largest signalling frame accepted: offers and answers are a few kilobytes. */
 const MAX_FRAME = 64 * 1024
 
-/** The timers of one service, by async id, while they are pending. */
-type TimerSet = Map<number, NodeJS.Timeout>
-const timerScope = new AsyncLocalStorage<TimerSet>()
-const owners = new Map<number, TimerSet>()
-let services = 0
-const timerHook = createHook({
-  init(asyncId, type, _trigger, resource) {
-    if (type !== 'Timeout') return
-    const timers = timerScope.getStore()
-    if (!timers) return
-    timers.set(asyncId, resource as NodeJS.Timeout)
-    owners.set(asyncId, timers)
-  },
-  destroy(asyncId) {
-    owners.get(asyncId)?.delete(asyncId)
-    owners.delete(asyncId)
-  },
-})
+interface TimerScope {
+  timers: Set<NodeJS.Timeout>
+  closed: boolean
+}
+
+/**
+ * Runs `action` (synchronous code) while `setTimeout` records the timers it sets in the scope;
+ * their callbacks run the same way, so a timer that sets the next one stays known. Once the
+ * scope is closed a pending callback does nothing.
+ */
+function recordingTimers(scope: TimerScope, action: () => void): void {
+  const original = globalThis.setTimeout
+  const recording = (callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]): NodeJS.Timeout => {
+    const timer = original(() => {
+      scope.timers.delete(timer)
+      if (!scope.closed) recordingTimers(scope, () => callback(...args))
+    }, delay)
+    scope.timers.add(timer)
+    return timer
+  }
+  Object.assign(globalThis, { setTimeout: recording })
+  try {
+    action()
+  } finally {
+    Object.assign(globalThis, { setTimeout: original })
+  }
+}
 
 export interface SignallingService {
   /** Stops the service: its links are cut and its timers cleared. */
@@ -46,7 +54,7 @@ export interface SignallingService {
 }
 
 export function registerSignalling(app: FastifyInstance): SignallingService {
-  const timers: TimerSet = new Map()
+  const scope: TimerScope = { timers: new Set(), closed: false }
   let sockets: WebSocketServer | undefined
   const host = express()
   host.disable('x-powered-by')
@@ -55,9 +63,8 @@ export function registerSignalling(app: FastifyInstance): SignallingService {
     response.setHeader('x-content-type-options', 'nosniff')
     next()
   })
-  if (services++ === 0) timerHook.enable()
 
-  timerScope.run(timers, () => {
+  recordingTimers(scope, () => {
     const peerServer = ExpressPeerServer(app.server, {
       path: '/',
       // PeerJS clients send a heartbeat every 5 s; a link silent for a minute is dropped.
@@ -74,7 +81,7 @@ export function registerSignalling(app: FastifyInstance): SignallingService {
     host.use(PEER_PATH, peerServer)
   })
 
-  const forward = (request: { raw: IncomingMessage }, reply: { hijack(): void; raw: import('node:http').ServerResponse }): void => {
+  const forward = (request: { raw: IncomingMessage }, reply: { hijack(): void; raw: ServerResponse }): void => {
     reply.hijack()
     host(request.raw, reply.raw)
   }
@@ -92,20 +99,15 @@ export function registerSignalling(app: FastifyInstance): SignallingService {
   }
   app.server.on('upgrade', onUpgrade)
 
-  let closed = false
   const service: SignallingService = {
     close() {
-      if (closed) return
-      closed = true
+      if (scope.closed) return
+      scope.closed = true
       app.server.off('upgrade', onUpgrade)
-      for (const [asyncId, timer] of timers) {
-        clearTimeout(timer)
-        owners.delete(asyncId)
-      }
-      timers.clear()
+      for (const timer of scope.timers) clearTimeout(timer)
+      scope.timers.clear()
       for (const client of sockets?.clients ?? []) client.terminate()
       sockets?.close()
-      if (--services === 0) timerHook.disable()
     },
   }
   app.addHook('preClose', (done) => {
