@@ -1,6 +1,6 @@
 /**
  * Builds the demo institution server: the API under /api/v/, generated pictures
- * under /uploads/ and the built app at "/".
+ * under /uploads/, the push channel under /push/ and the built app at "/".
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,6 +12,7 @@ import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, regist
 import { BODY_LIMIT, DEFAULT_CORS_ORIGINS, DEFAULT_SESSION_TTL_SECONDS, normaliseSiteURL, readAppVersion, serverPath } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
+import { registerPushRoutes, type PushLimits } from './push/routes.js'
 import { registerRoutes } from './routes/index.js'
 import { isAppRoute, sendAppShell } from './routes/site.js'
 
@@ -36,6 +37,8 @@ export interface BuildOptions {
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info'
   /** Where the log lines go; default the standard output. */
   logStream?: { write: (line: string) => void }
+  /** Limits of the push channel (heartbeat, devices, topics and streams); defaults in push/routes.ts. */
+  push?: Partial<PushLimits>
 }
 
 declare module 'fastify' {
@@ -136,5 +139,6 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   registerApi(app, api, server)
   registerRoutes(app, api, server)
+  registerPushRoutes(app, server, options.push)
   return app
 }
