@@ -1,6 +1,6 @@
 import type { Dialog, Page } from '@playwright/test'
 import { demo, fillLogin, navigateInApp, screen } from '../support/app'
-import { expect, test } from '../support/fixtures'
+import { expect, test, type SignInAs } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
 import { marker, nextPushToken, publish, shownNotifications, tapNotification, topics, topicsOf } from './push'
 
@@ -19,6 +19,18 @@ async function subscribedTo(pushToken: string, expected: string[]): Promise<void
   await expect.poll(() => topicsOf(pushToken), { timeout: 10_000 }).toEqual(expected)
 }
 
+/** Signs in and waits until the device holds the user's topics; gives the sign-in reply and the push token. */
+async function signInSubscribed(page: Page, signInAs: SignInAs, account: string, kind: 'student' | 'mother') {
+  const token = nextPushToken(page)
+  const { reply } = await signInAs(account)
+  const pushToken = await token
+  await subscribedTo(pushToken, topics(kind, reply.ogrenci_id, reply.ogrenci_grup_id))
+  return { reply, pushToken }
+}
+
+// Each publish and each look at the server's topics runs one of the server's scripts (a Node process): slow tests.
+test.describe.configure({ timeout: 90_000 })
+
 test.describe('push notifications through the demo channel', () => {
   test.use({ permissions: ['notifications'] })
 
@@ -28,10 +40,7 @@ test.describe('push notifications through the demo channel', () => {
     signInAs,
   }) => {
     const alerts = alertsOf(page)
-    const token = nextPushToken(page)
-    const { reply } = await signInAs(demo.student)
-    const pushToken = await token
-    await subscribedTo(pushToken, topics('student', reply.ogrenci_id, reply.ogrenci_grup_id))
+    const { reply } = await signInSubscribed(page, signInAs, demo.student, 'student')
 
     const text = marker('Yarın deneme sınavı var')
     const printed = publish(['--topic', `sedranka_DEMO_ogrenci_${String(reply.ogrenci_id)}`, '--action', 'message', '--message', text])
@@ -54,9 +63,7 @@ test.describe('push notifications through the demo channel', () => {
     baseURL,
   }) => {
     const alerts = alertsOf(page)
-    const token = nextPushToken(page)
-    const { reply } = await signInAs(demo.student)
-    await subscribedTo(await token, topics('student', reply.ogrenci_id, reply.ogrenci_grup_id))
+    const { reply } = await signInSubscribed(page, signInAs, demo.student, 'student')
     const topic = `sedranka_DEMO_ogrenci_${String(reply.ogrenci_id)}`
 
     const opened: string[] = []
@@ -82,10 +89,7 @@ test.describe('push notifications through the demo channel', () => {
 
   test('a second sign-in in the same page drops the first user topics, and a tap is handled once', async ({ page, context, signInAs }) => {
     const alerts = alertsOf(page)
-    const firstToken = nextPushToken(page)
-    const { reply: student } = await signInAs(demo.student)
-    const first = await firstToken
-    await subscribedTo(first, topics('student', student.ogrenci_id, student.ogrenci_grup_id))
+    const { reply: student, pushToken: first } = await signInSubscribed(page, signInAs, demo.student, 'student')
 
     await navigateInApp(page, '/login')
     await screen(page).getByTestId('session-open').getByRole('button').first().click()
@@ -112,11 +116,8 @@ test.describe('push notifications through the demo channel', () => {
 
 test.describe('push notifications without the permission', () => {
   test('the sign-in proceeds, the topics are subscribed and nothing is shown', async ({ page, context, signInAs }) => {
-    const token = nextPushToken(page)
-    const { reply } = await signInAs(demo.mother)
+    const { reply } = await signInSubscribed(page, signInAs, demo.mother, 'mother')
     await expect(page).toHaveURL(/\/welcome$/)
-    const pushToken = await token
-    await subscribedTo(pushToken, topics('mother', reply.ogrenci_id, reply.ogrenci_grup_id))
     const text = marker('İzin yok')
     publish(['--topic', `sedranka_DEMO_veli_anne_${String(reply.ogrenci_id)}`, '--action', 'message', '--message', text])
     await page.waitForTimeout(500)
