@@ -24,7 +24,7 @@ const shellModules = ['@/main', '@/router', '@/*.vue', '../main', '../router', '
 
 const layer = (group, message) => ({ group, message })
 const platformBridge = layer(
-  ['@capacitor/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*', 'peerjs'],
+  ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@ionic/pwa-elements', '@ionic/pwa-elements/*', 'peerjs'],
   'Only app/src/device/ talks to the platform bridge.',
 )
 const noShell = layer(shellModules, 'Only the shell knows every page: nothing imports the shell.')

@@ -48,6 +48,9 @@ interface Behaviour {
   subscribe?: (topic: string) => Promise<void>
 }
 
+/** The session token given with each subscription, by topic. */
+const sessionTokens = new Map<string, string>()
+
 /** A push service that writes every call into `calls` and keeps the listeners it is given. */
 function fakePushService(behaviour: Behaviour = {}): { service: PushService; calls: string[]; listeners: PushListeners[] } {
   const calls: string[] = []
@@ -73,8 +76,9 @@ function fakePushService(behaviour: Behaviour = {}): { service: PushService; cal
       calls.push('getToken')
       return behaviour.getToken?.() ?? Promise.resolve('push-token')
     },
-    subscribe: (topic) => {
+    subscribe: (topic, sessionToken) => {
       calls.push('subscribe ' + topic)
+      sessionTokens.set(topic, sessionToken)
       return behaviour.subscribe?.(topic) ?? Promise.resolve()
     },
   }
@@ -151,6 +155,14 @@ describe('registering the topics after a sign-in', () => {
     expect(fake.calls.slice(0, 3)).toEqual(['addListeners', 'deleteInstance', 'getToken'])
     expect(subscribed(fake.calls)).toEqual(push.topicSuffixes(mother).map((suffix) => 'sedranka_ABC_' + suffix))
     expect(subscribed(fake.calls)).toContain('sedranka_ABC_veli_anne_57')
+  })
+
+  it('names the topics with the institution code in upper case and gives each the session token', async () => {
+    const fake = fakePushService()
+    devicePush.usePushService(fake.service)
+    await push.registerTopics(() => ({ ...student, token: 'session-1' }), 'sedranka', 'abc')
+    expect(subscribed(fake.calls)[0]).toBe('sedranka_ABC_ogrenci_veli')
+    expect(subscribed(fake.calls).map((topic) => sessionTokens.get(topic))).toEqual(Array(6).fill('session-1'))
   })
 
   it('waits for the deletion to complete before it gets a token or subscribes', async () => {
@@ -288,8 +300,8 @@ describe('starting push', () => {
       register: () => Promise.reject(new Error('refused')),
     })
     devicePush.usePushService(fake.service)
-    push.startPush()
-    push.startPush()
+    push.startPush('https://kurum.example/')
+    push.startPush('https://kurum.example/')
     await settle()
     expect(fake.calls).toEqual(['requestPermission', 'register'])
   })

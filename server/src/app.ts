@@ -1,6 +1,6 @@
 /**
  * Builds the demo institution server: the API under /api/v/, generated pictures
- * under /uploads/ and the built app at "/".
+ * under /uploads/, the push channel under /push/ and the built app at "/".
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,6 +14,7 @@ import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
 import { registerSignalling } from './peer/signalling.js'
+import { registerPushRoutes, type PushLimits } from './push/routes.js'
 import { registerRoutes } from './routes/index.js'
 import { isAppRoute, sendAppShell } from './routes/site.js'
 
@@ -38,6 +39,8 @@ export interface BuildOptions {
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info'
   /** Where the log lines go; default the standard output. */
   logStream?: { write: (line: string) => void }
+  /** Limits of the push channel (heartbeat, devices, topics and streams); defaults in push/routes.ts. */
+  push?: Partial<PushLimits>
 }
 
 declare module 'fastify' {
@@ -141,5 +144,6 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // The video call: the signalling service under /peer and the remote party's demo page.
   registerSignalling(app)
   registerRemotePartyPage(app)
+  registerPushRoutes(app, server, options.push)
   return app
 }

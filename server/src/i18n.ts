@@ -430,6 +430,38 @@ const messages = {
     tr: 'Kurumunuzun kayıtlı bir banka hesabı bulunmuyor.',
     en: 'Your institution has no bank accounts on record.',
   },
+  'push.unknownDevice': {
+    tr: 'Bu cihaz bildirim kanalında kayıtlı değil.',
+    en: 'This device is not registered with the notification channel.',
+  },
+  'push.badTopic': {
+    tr: 'Bildirim konusu okunamadı.',
+    en: 'The notification topic could not be read.',
+  },
+  'push.topicRefused': {
+    tr: 'Bu bildirim konusuna abone olunamaz.',
+    en: 'This notification topic cannot be subscribed to.',
+  },
+  'push.tooManyTopics': {
+    tr: 'Bu cihaz en fazla {0} konuya abone olabilir.',
+    en: 'This device can be subscribed to at most {0} topics.',
+  },
+  'push.tooManyStreams': {
+    tr: 'Bu cihaz için çok fazla bildirim bağlantısı açık.',
+    en: 'Too many notification connections are open for this device.',
+  },
+  'push.busy': {
+    tr: 'Bildirim kanalı şu anda dolu. Lütfen daha sonra tekrar deneyiniz.',
+    en: 'The notification channel is full at the moment. Please try again later.',
+  },
+  'push.badKey': {
+    tr: 'Yayın anahtarı geçersiz.',
+    en: 'The publish key is not valid.',
+  },
+  'push.badNotification': {
+    tr: 'Bildirim eksik: "message" için bir metin, "open_url" için bir adres gerekir.',
+    en: 'The notification is incomplete: "message" needs a text, "open_url" an address.',
+  },
 } as const satisfies Record<string, Record<Lang, string>>
 
 export type MessageKey = keyof typeof messages

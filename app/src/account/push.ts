@@ -2,7 +2,7 @@
 // fit the signed-in user, and a tapped notification opens its address or shows
 // its message.
 
-import { pushService, type PushNotificationData } from '@/device/push'
+import { choosePushService, pushService, type PushNotificationData } from '@/device/push'
 import { openInAppBrowser } from '@/device/browser'
 import { systemAlert } from '@/core/dialogs'
 import type { User } from '@/core/types'
@@ -35,10 +35,14 @@ export function handleNotificationAction(data: PushNotificationData): void {
 let started = false
 let listening = false
 
-/** Once per run: ask for permission and register the device, both at once. */
-export function startPush(): void {
+/**
+ * Once per run: choose the push service (the phone's, or in a browser the channel of the
+ * site at `siteURL`), then ask for permission and register the device, both at once.
+ */
+export function startPush(siteURL: string): void {
   if (started) return
   started = true
+  choosePushService(siteURL)
   const push = pushService()
   push.requestPermission().catch(() => undefined)
   push.register().catch(() => undefined)
@@ -49,11 +53,15 @@ export async function registerTopics(currentUser: () => User | null, pushPrefix:
   const push = pushService()
   if (!listening) {
     listening = true
-    push.addListeners({
-      registrationError: () => {},
-      notificationReceived: () => {},
-      notificationActionPerformed: handleNotificationAction,
-    })
+    try {
+      push.addListeners({
+        registrationError: () => {},
+        notificationReceived: () => {},
+        notificationActionPerformed: handleNotificationAction,
+      })
+    } catch {
+      // Without listeners a tap does nothing; the topics are subscribed all the same.
+    }
   }
   await push.deleteInstance().catch(() => undefined)
   try {
@@ -64,6 +72,7 @@ export async function registerTopics(currentUser: () => User | null, pushPrefix:
   const user = currentUser()
   if (!user) return
   for (const suffix of topicSuffixes(user)) {
-    push.subscribe(topicName(pushPrefix, institutionCode, suffix)).catch(() => undefined)
+    // The session token lets the demo channel see that the topic fits the user; it is never part of a name.
+    push.subscribe(topicName(pushPrefix, institutionCode.toUpperCase(), suffix), asText(user.token)).catch(() => undefined)
   }
 }

@@ -778,4 +778,21 @@ export const MIGRATIONS: readonly string[] = [
     bitti           INTEGER NOT NULL DEFAULT 0 CHECK (bitti IN (0, 1))            -- paid or given up
   );
   `,
+  `
+  -- Devices of the demo push channel: the SHA-256 of each device's random push token.
+  CREATE TABLE push_tokens (
+    token_hash    TEXT PRIMARY KEY,
+    created_at    INTEGER NOT NULL,                                           -- unix seconds
+    last_seen_at  INTEGER NOT NULL                                            -- last subscription or stream
+  );
+  CREATE INDEX push_tokens_last_seen ON push_tokens(last_seen_at);
+
+  -- The topics a device is subscribed to; they go with the device's token.
+  CREATE TABLE push_subscriptions (
+    token_hash  TEXT NOT NULL REFERENCES push_tokens(token_hash) ON DELETE CASCADE,
+    topic       TEXT NOT NULL,
+    PRIMARY KEY (token_hash, topic)
+  );
+  CREATE INDEX push_subscriptions_topic ON push_subscriptions(topic);
+  `,
 ]

@@ -1,0 +1,184 @@
+/**
+ * The demo push channel, under /push/ (POST, form bodies; secrets only in bodies):
+ *
+ *   token      a new device: a random push token, kept only as its SHA-256
+ *   subscribe  push_token, token (a live session), topic: the topic must fit the session's user
+ *   delete     push_token: the device and all its subscriptions are gone, its streams end
+ *   events     push_token: one long response of server-sent events carrying every
+ *              notification of any of the device's topics, a heartbeat comment between them
+ *   publish    publish_key, topic, action, url | message [, title]: sends to the topic's devices
+ *
+ * Refusals are JSON `{ result: false, message }` with a 4xx status. Limits: devices (the
+ * least recently seen without an open stream give way to new ones), topics per device,
+ * streams per device and in all.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { FormFields, NOT_A_FORM, TOO_MANY_FIELDS, type ServerContext } from '../api.js'
+import { requireSession } from '../auth.js'
+import {
+  countPushSubscriptions,
+  deleteOldestPushTokens,
+  deletePushToken,
+  insertPushSubscription,
+  insertPushToken,
+  pushAudienceOf,
+  pushTokenExists,
+  touchPushToken,
+} from '../db/push.js'
+import { langFrom, t, type Lang, type MessageKey } from '../i18n.js'
+import { hashToken, newSessionToken } from '../tokens.js'
+import { DEFAULT_CHANNEL_LIMITS, PushChannel, type ChannelLimits, type PushData } from './channel.js'
+import { isPublishKey, newPublishKey } from './key.js'
+import { isTopicName, topicsFor } from './topics.js'
+
+export interface PushLimits extends ChannelLimits {
+  /** Devices kept at most. */
+  devices: number
+  topicsPerDevice: number
+}
+
+export const DEFAULT_PUSH_LIMITS: PushLimits = { ...DEFAULT_CHANNEL_LIMITS, devices: 10_000, topicsPerDevice: 50 }
+
+const TEXT_LIMIT = 2_000
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    push: PushChannel
+  }
+}
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+function fieldsOf(request: FastifyRequest): FormFields | undefined {
+  const body: unknown = request.body
+  if (body === NOT_A_FORM || body === TOO_MANY_FIELDS || typeof body !== 'object' || body === null) return undefined
+  return new FormFields(
+    Object.entries(body as Record<string, unknown>).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  )
+}
+
+function refuse(reply: FastifyReply, status: number, lang: Lang, key: MessageKey, ...args: string[]): FastifyReply {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .send({ result: false, message: t(lang, key, ...args) })
+}
+
+/** The institution's name for the title of a notification of this topic, if the topic names one of ours. */
+function institutionNameOf(server: ServerContext, topic: string): string | undefined {
+  const code = topic.split('_')[1] ?? ''
+  return server.db.prepare<[string], { firma_adi: string }>('SELECT firma_adi FROM institutions WHERE kurum_kodu = ?').get(code)?.firma_adi
+}
+
+export function registerPushRoutes(app: FastifyInstance, server: ServerContext, given: Partial<PushLimits> = {}): void {
+  const limits: PushLimits = { ...DEFAULT_PUSH_LIMITS, ...given }
+  const { db } = server
+  const channel = new PushChannel(db, limits)
+  const publishKey = newPublishKey(db)
+  app.decorate('push', channel)
+  app.addHook('preClose', (done) => {
+    channel.closeAll()
+    done()
+  })
+
+  /** The device of the request's push_token, as its hash, or a refusal already sent. */
+  const deviceOf = (request: FastifyRequest, reply: FastifyReply, lang: Lang): { fields: FormFields; tokenHash: string } | undefined => {
+    const fields = fieldsOf(request)
+    if (fields === undefined) {
+      void refuse(reply, 400, lang, 'request.notForm')
+      return undefined
+    }
+    const token = fields.trimmed('push_token')
+    const tokenHash = token === '' ? '' : hashToken(token)
+    if (tokenHash === '' || !pushTokenExists(db, tokenHash)) {
+      void refuse(reply, 401, lang, 'push.unknownDevice')
+      return undefined
+    }
+    return { fields, tokenHash }
+  }
+
+  app.post('/push/token', (request, reply) => {
+    const token = newSessionToken()
+    const tokenHash = hashToken(token)
+    db.transaction(() => {
+      insertPushToken(db, tokenHash, nowSeconds())
+      deleteOldestPushTokens(db, limits.devices, [tokenHash, ...channel.openDevices()])
+    })()
+    return reply.header('cache-control', 'no-store').send({ result: true, push_token: token })
+  })
+
+  app.post('/push/subscribe', (request, reply) => {
+    const lang = langFrom(request.headers.hl)
+    const device = deviceOf(request, reply, lang)
+    if (device === undefined) return reply
+    const topic = device.fields.trimmed('topic')
+    if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
+    const session = requireSession(db, device.fields.get('token'), lang)
+    if (!session.ok) return refuse(reply, 401, lang, 'session.invalid')
+    const audience = pushAudienceOf(db, session.value.userId)
+    if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
+    const added = db.transaction(() => {
+      if (countPushSubscriptions(db, device.tokenHash) >= limits.topicsPerDevice) return false
+      insertPushSubscription(db, device.tokenHash, topic)
+      touchPushToken(db, device.tokenHash, nowSeconds())
+      return true
+    })()
+    if (!added) return refuse(reply, 429, lang, 'push.tooManyTopics', String(limits.topicsPerDevice))
+    return reply.send({ result: true })
+  })
+
+  app.post('/push/delete', (request, reply) => {
+    const lang = langFrom(request.headers.hl)
+    const device = deviceOf(request, reply, lang)
+    if (device === undefined) return reply
+    deletePushToken(db, device.tokenHash)
+    channel.closeDevice(device.tokenHash)
+    return reply.send({ result: true })
+  })
+
+  app.post('/push/events', (request, reply) => {
+    const lang = langFrom(request.headers.hl)
+    const device = deviceOf(request, reply, lang)
+    if (device === undefined) return reply
+    touchPushToken(db, device.tokenHash, nowSeconds())
+    const opened = channel.open(device.tokenHash)
+    if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
+    if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
+    reply.raw.on('close', opened.closed)
+    return (
+      reply
+        .header('content-type', 'text/event-stream; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('x-accel-buffering', 'no')
+        // A stream's connection is never reused: once the stream ends (the server stopping
+        // included), the connection closes with it instead of idling on.
+        .header('connection', 'close')
+        .send(opened.stream)
+    )
+  })
+
+  app.post('/push/publish', (request, reply) => {
+    const lang = langFrom(request.headers.hl)
+    const fields = fieldsOf(request)
+    if (fields === undefined) return refuse(reply, 400, lang, 'request.notForm')
+    if (!isPublishKey(publishKey, fields.get('publish_key'))) return refuse(reply, 403, lang, 'push.badKey')
+    const topic = fields.trimmed('topic')
+    if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
+    const action = fields.trimmed('action')
+    const url = fields.trimmed('url')
+    const message = fields.get('message').trim()
+    const title = fields.get('title').trim()
+    const tooLong = [action, url, message, title].some((text) => text.length > TEXT_LIMIT)
+    if (action === '' || tooLong || (action === 'open_url' && url === '') || (action === 'message' && message === '')) {
+      return refuse(reply, 400, lang, 'push.badNotification')
+    }
+    const data: PushData = {
+      action,
+      ...(url === '' ? {} : { url }),
+      ...(message === '' ? {} : { message }),
+      title: title || institutionNameOf(server, topic) || topic,
+      body: message || url,
+    }
+    return reply.send({ result: true, ...channel.publish(topic, data) })
+  })
+}
