@@ -15,7 +15,8 @@
  */
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { requireSession, resolveContract, type Session } from './auth.js'
+import { allows, ENDPOINT_ACCESS, requestAccess, type Access } from './access.js'
+import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
 import { BODY_LIMIT, FIELD_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
 import type { HeldContractRow } from './db/accounts.js'
@@ -98,6 +99,10 @@ export interface ServerContext {
   siteURL: string | undefined
   appDir: string
   sessionTtlSeconds: number
+  sessionIdleSeconds: number
+  sessionsPerUser: number
+  /** The server's clock, milliseconds since the epoch (tests give a fake one). */
+  now: () => number
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
 }
@@ -129,12 +134,15 @@ export interface EndpointOptions {
   body?: 'form' | 'ignore'
   /** The refusal of a body over the size limits, for an endpoint that can say what its limit is. */
   tooLarge?: MessageKey
+  /** Who may call it; default its entry in ENDPOINT_ACCESS (access.ts), which every endpoint of the app has. */
+  access?: Access
 }
 
 type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
 
 export interface Endpoint {
   code: string
+  access: Access
   flag: Flags
   body: 'form' | 'ignore'
   tooLarge: MessageKey
@@ -153,9 +161,10 @@ export class ApiRegistry {
   /** An endpoint for a signed-in user: the body's `token` must name a live session. */
   withSession(code: string, options: EndpointOptions, handler: Handler<SessionContext>): void {
     const flag = options.flag ?? 'result'
+    const access = this.accessFor(code, options)
     this.add(code, options, (ctx) => {
-      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      const session = signedIn(ctx, access, flag)
+      if (!session.ok) return session.refusal
       return handler({ ...ctx, session: session.value })
     })
   }
@@ -166,9 +175,10 @@ export class ApiRegistry {
    */
   withContract(code: string, options: EndpointOptions, handler: Handler<ContractContext>): void {
     const flag = options.flag ?? 'result'
+    const access = this.accessFor(code, options)
     this.add(code, options, (ctx) => {
-      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      const session = signedIn(ctx, access, flag)
+      if (!session.ok) return session.refusal
       const contract = resolveContract(ctx.db, session.value, ctx.fields.get('ogrenci_id_token'), ctx.lang)
       if (!contract.ok) return refusal(flag, contract.refusal.message)
       return handler({ ...ctx, session: session.value, contract: contract.value })
@@ -183,10 +193,17 @@ export class ApiRegistry {
     return [...this.endpoints.keys()]
   }
 
+  private accessFor(code: string, options: EndpointOptions): Access {
+    const access = options.access ?? (Object.hasOwn(ENDPOINT_ACCESS, code) ? ENDPOINT_ACCESS[code] : undefined)
+    if (access === undefined) throw new Error(`Endpoint ${code} has no entry in the access table`)
+    return access
+  }
+
   private add(code: string, options: EndpointOptions, run: Handler<PublicContext>): void {
     if (this.endpoints.has(code)) throw new Error(`Endpoint ${code} is registered twice`)
     this.endpoints.set(code, {
       code,
+      access: this.accessFor(code, options),
       flag: options.flag ?? 'result',
       body: options.body ?? 'form',
       tooLarge: options.tooLarge ?? 'request.tooLarge',
@@ -195,11 +212,31 @@ export class ApiRegistry {
   }
 }
 
-/** A refusal: the success field (or every one of them) false, and the message. */
-export function refusal(flag: Flags, message: string): ReplyBody {
+/**
+ * The live session of the request's `token` (by the server's clock and idle limit) when its user's
+ * access list allows the request, or the refusal to send.
+ */
+function signedIn(ctx: PublicContext, access: Access, flag: Flags): { ok: true; value: Session } | { ok: false; refusal: ReplyBody } {
+  const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang, {
+    now: ctx.server.now(),
+    idleSeconds: ctx.server.sessionIdleSeconds,
+  })
+  if (!session.ok) return { ok: false, refusal: refusal(flag, session.refusal.message, session.refusal) }
+  if (!allows(session.value, requestAccess(access, ctx.fields.trimmed('action')))) {
+    return { ok: false, refusal: refusal(flag, t(ctx.lang, 'access.denied')) }
+  }
+  return session
+}
+
+/**
+ * A refusal: the success field (or every one of them) false, and the message; the refusal of an
+ * ended session also says so (`session: "ended"`).
+ */
+export function refusal(flag: Flags, message: string, of?: Pick<Refusal, 'session'>): ReplyBody {
   const body: ReplyBody = {}
   for (const name of typeof flag === 'string' ? [flag] : flag) body[name] = false
   body.message = message
+  if (of?.session !== undefined) body.session = of.session
   return body
 }
 

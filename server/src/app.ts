@@ -9,7 +9,16 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
-import { BODY_LIMIT, DEFAULT_CORS_ORIGINS, DEFAULT_SESSION_TTL_SECONDS, normaliseSiteURL, readAppVersion, serverPath } from './config.js'
+import {
+  BODY_LIMIT,
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_SESSION_IDLE_SECONDS,
+  DEFAULT_SESSION_TTL_SECONDS,
+  DEFAULT_SESSIONS_PER_USER,
+  normaliseSiteURL,
+  readAppVersion,
+  serverPath,
+} from './config.js'
 import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
 import { registerRoutes } from './routes/index.js'
@@ -26,7 +35,14 @@ export interface BuildOptions {
   siteURL?: string
   /** Origins allowed to call the API from another origin. */
   corsOrigins?: readonly string[]
+  /** How long after sign-in a session ends; default a day. */
   sessionTtlSeconds?: number
+  /** How long without a request ends a session; default two hours. */
+  sessionIdleSeconds?: number
+  /** The most live sessions of one user; default 5. */
+  sessionsPerUser?: number
+  /** The server's clock (milliseconds since the epoch); default the system's. */
+  now?: () => number
   /**
    * Folder of uploaded files. Default: a folder "uploads" beside the database file, or for an
    * in-memory database a new temporary folder, removed with the app.
@@ -70,6 +86,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     siteURL: normaliseSiteURL(options.siteURL),
     appDir: serverPath(options.appDir ?? '../app/dist'),
     sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+    sessionIdleSeconds: options.sessionIdleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS,
+    sessionsPerUser: options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
+    now: options.now ?? Date.now,
     uploadDir: serverPath(uploadDir),
   }
 

@@ -12,8 +12,18 @@ export const DEFAULT_CORS_ORIGINS: readonly string[] = [
   'https://localhost',
 ]
 
-/** Sessions end this long after sign-in. */
-export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 60 * 60
+/**
+ * Sessions end this long after sign-in, however busy: the app keeps its session in memory only and
+ * signs in at every start, so a day covers any day's use and bounds what a stolen token is worth.
+ */
+export const DEFAULT_SESSION_TTL_SECONDS = 24 * 60 * 60
+/**
+ * Sessions end after this long without a request. Every open screen of an exam reports its time every
+ * second, so an exam never idles; a phone put away for an afternoon has to sign in again.
+ */
+export const DEFAULT_SESSION_IDLE_SECONDS = 2 * 60 * 60
+/** The most live sessions of one user (a few devices of a family); a new sign-in ends the oldest. */
+export const DEFAULT_SESSIONS_PER_USER = 5
 
 export const MB = 1024 * 1024
 /** Uploads carry a file of up to about 10 MB as Base64 text in one field. */
@@ -37,6 +47,9 @@ export interface Settings {
   uploadDir: string
   /** The password of every demo account when the demo data is written; default the one the read-me names. */
   demoPassword: string | undefined
+  sessionTtlSeconds: number
+  sessionIdleSeconds: number
+  sessionsPerUser: number
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -76,6 +89,14 @@ function parsePort(value: string | undefined): number {
   return port
 }
 
+/** A whole number above 0 from a setting, or the default when it is not set. */
+function positiveSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback
+  const number = Number(value)
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number above 0: ${value}`)
+  return number
+}
+
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim()
 }
@@ -94,6 +115,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: serverPath(nonEmpty(env.APP_DIR) ?? '../app/dist'),
     uploadDir: uploadDir === undefined ? join(dirname(dbPath), 'uploads') : serverPath(uploadDir),
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
+    sessionTtlSeconds: positiveSetting('SESSION_HOURS', env.SESSION_HOURS, DEFAULT_SESSION_TTL_SECONDS / 3600) * 3600,
+    sessionIdleSeconds: positiveSetting('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, DEFAULT_SESSION_IDLE_SECONDS / 60) * 60,
+    sessionsPerUser: positiveSetting('SESSIONS_PER_USER', env.SESSIONS_PER_USER, DEFAULT_SESSIONS_PER_USER),
   }
 }
 

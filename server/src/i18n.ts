@@ -58,13 +58,13 @@ const messages = {
     tr: 'Giriş başarılı.',
     en: 'Login successful.',
   },
-  'session.missing': {
-    tr: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.',
-    en: 'No session was given. Please log in.',
+  'session.ended': {
+    tr: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.',
+    en: 'Your session has ended, please sign in again.',
   },
-  'session.invalid': {
-    tr: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
-    en: 'Your session is invalid or has expired. Please log in again.',
+  'access.denied': {
+    tr: 'Bu bölümü kullanma yetkiniz yok.',
+    en: 'You are not allowed to use this section.',
   },
   'contract.notFound': {
     tr: 'Seçilen sözleşme bu hesaba ait değil.',

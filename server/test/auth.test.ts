@@ -24,11 +24,11 @@ function sessionOf(tckn: string): Session {
 beforeAll(async () => {
   server = testServer()
   // Test-only endpoints that report what the checks resolved.
-  server.app.api.withSession('test/whoami', { flag: 'result' }, ({ session }) => ({
+  server.app.api.withSession('test/whoami', { flag: 'result', access: 'signedIn' }, ({ session }) => ({
     result: true,
     userId: session.userId,
   }))
-  server.app.api.withContract('test/contract', { flag: 'success' }, ({ contract, session }) => ({
+  server.app.api.withContract('test/contract', { flag: 'success', access: 'signedIn' }, ({ contract, session }) => ({
     success: true,
     ogrenci_id: contract.ogrenci_id,
     userType: session.userType,
@@ -48,29 +48,29 @@ describe('requireSession', () => {
     ['no token', undefined],
     ['an empty token', ''],
     ['a token that is not text', 12345],
-  ])('refuses %s as a missing session', (_case, token) => {
+  ])('refuses %s as an ended session', (_case, token) => {
     expect(requireSession(server.db, token)).toEqual({
       ok: false,
-      refusal: { result: false, message: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.' },
+      refusal: { result: false, message: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.', session: 'ended' },
     })
   })
 
   it.each([
     ['an unknown token', 'f'.repeat(64)],
     ['the stored hash instead of the token', () => hashToken(String(users['10000000001']?.token))],
-  ])('refuses %s as an invalid session', (_case, token) => {
+  ])('refuses %s as an ended session', (_case, token) => {
     const value = typeof token === 'function' ? token() : token
     expect(requireSession(server.db, value, 'en')).toEqual({
       ok: false,
-      refusal: { result: false, message: 'Your session is invalid or has expired. Please log in again.' },
+      refusal: { result: false, message: 'Your session has ended, please sign in again.', session: 'ended' },
     })
   })
 
   it('refuses an expired session and an ended one', () => {
     const userId = sessionOf('10000000001').userId
     const token = createSession(server.db, userId, {}, { ttlSeconds: 60, now: Date.UTC(2026, 0, 1) })
-    expect(requireSession(server.db, token, 'tr', Date.UTC(2026, 0, 1, 0, 0, 59)).ok).toBe(true)
-    expect(requireSession(server.db, token, 'tr', Date.UTC(2026, 0, 1, 0, 1, 0)).ok).toBe(false)
+    expect(requireSession(server.db, token, 'tr', { now: Date.UTC(2026, 0, 1, 0, 0, 59) }).ok).toBe(true)
+    expect(requireSession(server.db, token, 'tr', { now: Date.UTC(2026, 0, 1, 0, 1, 0) }).ok).toBe(false)
 
     const live = createSession(server.db, userId)
     expect(requireSession(server.db, live).ok).toBe(true)
@@ -114,7 +114,7 @@ describe('resolveContract', () => {
     const outcome = requireContract(server.db, 'unknown', contractToken('10000000001', 857))
     expect(outcome).toMatchObject({
       ok: false,
-      refusal: { message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.' },
+      refusal: { message: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.' },
     })
   })
 })
@@ -140,16 +140,12 @@ describe('endpoints behind the checks', () => {
   })
 
   it.each([
-    ['without a token', [] as [string, string][], 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.'],
-    [
-      'with an unknown token',
-      [['token', 'abc']] as [string, string][],
-      'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
-    ],
+    ['without a token', [] as [string, string][], 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.'],
+    ['with an unknown token', [['token', 'abc']] as [string, string][], 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.'],
   ])('refuse a request %s in the endpoint’s own success field', async (_case, pairs, message) => {
     const response = await postForm(server.app, 'test/contract', pairs)
     expect(response.statusCode).toBe(200)
-    expect(json(response)).toEqual({ success: false, message })
+    expect(json(response)).toEqual({ success: false, message, session: 'ended' })
   })
 
   it('refuse a contract token of another user', async () => {

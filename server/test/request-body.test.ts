@@ -7,13 +7,15 @@ beforeAll(async () => {
   server = testServer()
   // Test-only routes: one straight after the form parser, one through the API registry.
   server.app.post('/test/echo', (request) => request.body)
-  server.app.api.public('test/fields', {}, ({ fields }) => ({
+  server.app.api.public('test/fields', { access: 'public' }, ({ fields }) => ({
     result: true,
     fields: Object.fromEntries(fields.names().map((name) => [name, fields.get(name)])),
   }))
-  server.app.api.public('v/99', {}, () => ({ result: true, arr: [] }))
-  server.app.api.public('test/two-flags', { flag: ['result', 'success'], tooLarge: 'upload.tooLarge' }, () => ({ result: true }))
-  server.app.api.public('test/crash', { flag: 'success' }, () => {
+  server.app.api.public('v/99', { access: 'public' }, () => ({ result: true, arr: [] }))
+  server.app.api.public('test/two-flags', { access: 'public', flag: ['result', 'success'], tooLarge: 'upload.tooLarge' }, () => ({
+    result: true,
+  }))
+  server.app.api.public('test/crash', { access: 'public', flag: 'success' }, () => {
     throw new Error('database is on fire at /secret/path')
   })
   await server.app.ready()

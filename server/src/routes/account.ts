@@ -54,8 +54,9 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
   }
   const device: Partial<DeviceInfo> = {}
   for (const name of DEVICE_FIELDS) device[name] = fields.trimmed(name)
-  deleteExpiredSessions(db)
-  const token = createSession(db, user.id, device, { ttlSeconds: ctx.server.sessionTtlSeconds })
+  const now = ctx.server.now()
+  deleteExpiredSessions(db, now, ctx.server.sessionIdleSeconds)
+  const token = createSession(db, user.id, device, { ttlSeconds: ctx.server.sessionTtlSeconds, perUser: ctx.server.sessionsPerUser, now })
   return userRecord(db, institution, user, token, ctx.siteURL, t(lang, 'login.success'))
 }
 
