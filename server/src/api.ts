@@ -16,6 +16,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { allows, ENDPOINT_ACCESS, requestAccess, type Access } from './access.js'
+import type { GuessGuard } from './limits.js'
 import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
 import { BODY_LIMIT, FIELD_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
@@ -103,6 +104,8 @@ export interface ServerContext {
   sessionsPerUser: number
   /** The server's clock, milliseconds since the epoch (tests give a fake one). */
   now: () => number
+  /** The counters of sign-in failures and password reminders. */
+  guesses: GuessGuard
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
 }

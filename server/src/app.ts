@@ -21,6 +21,7 @@ import {
 } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
+import { DEFAULT_GUESS_LIMITS, GuessGuard, type GuessLimits } from './limits.js'
 import { registerRoutes } from './routes/index.js'
 import { isAppRoute, sendAppShell } from './routes/site.js'
 
@@ -43,6 +44,8 @@ export interface BuildOptions {
   sessionsPerUser?: number
   /** The server's clock (milliseconds since the epoch); default the system's. */
   now?: () => number
+  /** Limits on sign-in failures and password reminders; default DEFAULT_GUESS_LIMITS. */
+  guessLimits?: Partial<GuessLimits>
   /**
    * Folder of uploaded files. Default: a folder "uploads" beside the database file, or for an
    * in-memory database a new temporary folder, removed with the app.
@@ -89,6 +92,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     sessionIdleSeconds: options.sessionIdleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS,
     sessionsPerUser: options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
     now: options.now ?? Date.now,
+    guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
     uploadDir: serverPath(uploadDir),
   }
 
