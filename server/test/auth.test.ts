@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createSession, endSession, requireContract, requireSession, resolveContract, type Session } from '../src/auth.js'
 import { findUserByLogin } from '../src/db/accounts.js'
 import { hashToken } from '../src/tokens.js'
-import { json, login, postForm, testServer, type TestServer } from './helpers.js'
+import { DEMO_HEADERS, json, login, loginPairs, postForm, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer
 /** Sign-in replies by national ID. */
@@ -162,5 +162,72 @@ describe('endpoints behind the checks', () => {
       success: false,
       message: 'The selected contract does not belong to this account.',
     })
+  })
+})
+
+describe('the end of a session', () => {
+  const MINUTE = 60_000
+  let clock = Date.UTC(2026, 5, 1, 9)
+  let timed: TestServer
+  beforeAll(() => {
+    timed = testServer({ now: () => clock })
+  })
+  afterAll(() => timed.close())
+
+  const signIn = async (tckn = '10000000001'): Promise<string> => {
+    const body = json(await postForm(timed.app, 'login', loginPairs(tckn), DEMO_HEADERS))
+    return String(body.token)
+  }
+  const books = async (token: string) => json(await postForm(timed.app, '19', [['token', token], ['ogrenci_id_token', '']], { hl: 'en' }))
+  const ended = { result: false, message: 'Your session has ended, please sign in again.', session: 'ended' }
+
+  it('ends after two hours without a request, each request putting the end off', async () => {
+    const token = await signIn()
+    clock += 119 * MINUTE
+    expect(await books(token)).toMatchObject({ result: true })
+    clock += 119 * MINUTE
+    expect(await books(token)).toMatchObject({ result: true })
+    clock += 120 * MINUTE
+    expect(await books(token)).toEqual(ended)
+  })
+
+  it('ends a day after sign-in, however busy', async () => {
+    const token = await signIn()
+    const start = clock
+    while (clock < start + 24 * 60 * MINUTE - 30 * MINUTE) {
+      clock += 30 * MINUTE
+      expect(await books(token)).toMatchObject({ result: true })
+    }
+    clock = start + 24 * 60 * MINUTE - 1000
+    expect(await books(token)).toMatchObject({ result: true })
+    clock = start + 24 * 60 * MINUTE
+    expect(await books(token)).toEqual(ended)
+  })
+
+  it('keeps five live sessions of a user: the sixth sign-in ends the oldest', async () => {
+    clock += 24 * 60 * MINUTE
+    const tokens: string[] = []
+    for (let n = 0; n < 6; n++) {
+      tokens.push(await signIn('10000000004'))
+      clock += 1000
+    }
+    expect(await books(tokens[0] ?? '')).toEqual(ended)
+    for (const token of tokens.slice(1)) expect(await books(token)).toMatchObject({ result: true })
+    // Another user's sessions are not touched.
+    const other = await signIn()
+    for (let n = 0; n < 6; n++) await signIn('10000000004')
+    expect(await books(other)).toMatchObject({ result: true })
+  })
+
+  it('answers every endpoint that needs a session with the ended refusal, in its own success field', async () => {
+    const token = await signIn()
+    clock += 121 * MINUTE
+    for (const code of timed.app.api.codes()) {
+      const endpoint = timed.app.api.get(code)
+      if (endpoint === undefined || endpoint.access === 'public') continue
+      const body = json(await postForm(timed.app, code, [['token', token], ['action', 'list']], { hl: 'en' }))
+      const flags = typeof endpoint.flag === 'string' ? [endpoint.flag] : endpoint.flag
+      expect(body, code).toEqual({ ...Object.fromEntries(flags.map((flag) => [flag, false])), message: ended.message, session: 'ended' })
+    }
   })
 })
