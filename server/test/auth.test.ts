@@ -178,7 +178,18 @@ describe('the end of a session', () => {
     const body = json(await postForm(timed.app, 'login', loginPairs(tckn), DEMO_HEADERS))
     return String(body.token)
   }
-  const books = async (token: string) => json(await postForm(timed.app, '19', [['token', token], ['ogrenci_id_token', '']], { hl: 'en' }))
+  const books = async (token: string) =>
+    json(
+      await postForm(
+        timed.app,
+        '19',
+        [
+          ['token', token],
+          ['ogrenci_id_token', ''],
+        ],
+        { hl: 'en' },
+      ),
+    )
   const ended = { result: false, message: 'Your session has ended, please sign in again.', session: 'ended' }
 
   it('ends after two hours without a request, each request putting the end off', async () => {
@@ -225,7 +236,17 @@ describe('the end of a session', () => {
     for (const code of timed.app.api.codes()) {
       const endpoint = timed.app.api.get(code)
       if (endpoint === undefined || endpoint.access === 'public') continue
-      const body = json(await postForm(timed.app, code, [['token', token], ['action', 'list']], { hl: 'en' }))
+      const body = json(
+        await postForm(
+          timed.app,
+          code,
+          [
+            ['token', token],
+            ['action', 'list'],
+          ],
+          { hl: 'en' },
+        ),
+      )
       const flags = typeof endpoint.flag === 'string' ? [endpoint.flag] : endpoint.flag
       expect(body, code).toEqual({ ...Object.fromEntries(flags.map((flag) => [flag, false])), message: ended.message, session: 'ended' })
     }
