@@ -113,7 +113,24 @@ function presentation(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
   }
 }
 
+/**
+ * The exam with its layout and the student's backup. Outside the window (before it, or after it
+ * for an attempt that never began) the exam comes without its questions and booklets: the screen
+ * shows its name and window and offers no start. A submitted exam's questions are in its result.
+ */
 function getExam(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
+  const verdict = windowVerdict(
+    new Date(ctx.server.now()),
+    attempt.sinav_baslangic_tarihi,
+    attempt.sinav_bitis_tarihi,
+    attempt.baslama_zamani,
+  )
+  const questionsShown = verdict === 'open' || attempt.sinav_talep_islendi !== 0
+  const shown = presentation(ctx, attempt)
+  if (!questionsShown) {
+    shown.sinav_yerlesim = []
+    shown.sinav_kitapciklar = []
+  }
   const sinav: ReplyBody = {
     sinav_veri_id: attempt.sinav_veri_id,
     sinav_id: attempt.sinav_id,
@@ -124,7 +141,7 @@ function getExam(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
     sinav_veri_kalan_sure: attempt.sinav_veri_kalan_sure,
     sinav_talep_islendi: attempt.sinav_talep_islendi,
     sinav_sonuc_goruntuleme: attempt.sinav_sonuc_goruntuleme,
-    ...presentation(ctx, attempt),
+    ...shown,
   }
   // No backup yet: the field is left out.
   const backup = readStored(attempt.sinav_veri_cevaplar_yedek, undefined)
