@@ -13,12 +13,13 @@
  * session, a contract of another user) is answered with status 200 and the endpoint's
  * flag false with a message in the request's language, as every reply of the API.
  */
+import { Transform } from 'node:stream'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { allows, ENDPOINT_ACCESS, requestAccess, type Access } from './access.js'
 import type { GuessGuard } from './limits.js'
 import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
-import { BODY_LIMIT, FIELD_LIMIT } from './config.js'
+import { BODY_LIMIT, FIELD_LIMIT, FORM_BODY_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
 import type { HeldContractRow } from './db/accounts.js'
 import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
@@ -139,6 +140,8 @@ export interface EndpointOptions {
   tooLarge?: MessageKey
   /** Who may call it; default its entry in ENDPOINT_ACCESS (access.ts), which every endpoint of the app has. */
   access?: Access
+  /** The largest body it takes, in bytes as sent; default FORM_BODY_LIMIT. */
+  bodyLimit?: number
 }
 
 type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
@@ -146,6 +149,7 @@ type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
 export interface Endpoint {
   code: string
   access: Access
+  bodyLimit: number
   flag: Flags
   body: 'form' | 'ignore'
   tooLarge: MessageKey
@@ -207,6 +211,7 @@ export class ApiRegistry {
     this.endpoints.set(code, {
       code,
       access: this.accessFor(code, options),
+      bodyLimit: Math.min(options.bodyLimit ?? FORM_BODY_LIMIT, BODY_LIMIT),
       flag: options.flag ?? 'result',
       body: options.body ?? 'form',
       tooLarge: options.tooLarge ?? 'request.tooLarge',
@@ -264,10 +269,8 @@ export function endpointCodeOf(request: FastifyRequest): string {
 
 type BodyOutcome = { ok: true; fields: FormFields } | { ok: false; key: MessageKey }
 
-/** Longest total of multipart text parts taken in. */
-const MULTIPART_TOTAL_LIMIT = BODY_LIMIT
-
-async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
+/** Reads the text parts of a multipart body, while their total stays within the endpoint's body limit. */
+async function readMultipart(request: FastifyRequest, limit: number): Promise<BodyOutcome> {
   const values: [string, string][] = []
   let total = 0
   try {
@@ -280,7 +283,7 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
       const value = part.value
       if (typeof value !== 'string') return { ok: false, key: 'request.invalid' }
       total += value.length
-      if (total > MULTIPART_TOTAL_LIMIT) return { ok: false, key: 'request.tooLarge' }
+      if (total > limit) return { ok: false, key: 'request.tooLarge' }
       values.push([part.fieldname, value])
     }
   } catch (error) {
@@ -293,8 +296,8 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
   return { ok: true, fields: new FormFields(values) }
 }
 
-async function readFields(request: FastifyRequest): Promise<BodyOutcome> {
-  if (request.isMultipart()) return readMultipart(request)
+async function readFields(request: FastifyRequest, limit: number): Promise<BodyOutcome> {
+  if (request.isMultipart()) return readMultipart(request, limit)
   const body: unknown = request.body
   if (body === undefined || body === null) return { ok: true, fields: new FormFields() }
   if (body === TOO_MANY_FIELDS) return { ok: false, key: 'request.tooManyFields' }
@@ -316,8 +319,45 @@ export function registerApi(app: FastifyInstance, registry: ApiRegistry, server:
   app.register(async (scope) => {
     // Only text parts, at most FIELD_LIMIT of them, each of at most BODY_LIMIT characters.
     await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: FIELD_LIMIT, files: 0, parts: FIELD_LIMIT } })
-    scope.post('/api/v/*', (request, reply) => serve(request, reply, registry, server))
+    // Each endpoint's body limit: a stated length over it is refused before anything of the body is
+    // read, and a body without one (chunked) is cut off as soon as it passes the limit.
+    scope.addHook('onRequest', async (request, reply) => {
+      const endpoint = registry.get(endpointCodeOf(request))
+      const length = Number(request.headers['content-length'] ?? 0)
+      if (endpoint === undefined || !(length > endpoint.bodyLimit)) return
+      return reply
+        .code(200)
+        .header('connection', 'close')
+        .send(refusal(endpoint.flag, t(langFrom(request.headers.hl), endpoint.tooLarge)))
+    })
+    scope.addHook('preParsing', async (request, _reply, payload) => {
+      const endpoint = registry.get(endpointCodeOf(request))
+      // A multipart body is read by its parser from the request itself, within the same limit.
+      const type = String(request.headers['content-type'] ?? '')
+        .trimStart()
+        .toLowerCase()
+      if (endpoint === undefined || type.startsWith('multipart/')) return payload
+      return cutOffAfter(payload, endpoint.bodyLimit)
+    })
+    scope.post('/api/v/*', { bodyLimit: BODY_LIMIT }, (request, reply) => serve(request, reply, registry, server))
   })
+}
+
+/** The body as it comes, failing with status 413 as soon as more than `limit` bytes have come. */
+function cutOffAfter(payload: NodeJS.ReadableStream, limit: number): NodeJS.ReadableStream {
+  let received = 0
+  const limited = new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      received += chunk.length
+      if (received > limit) {
+        callback(Object.assign(new Error('body over the limit'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' }))
+        return
+      }
+      callback(null, chunk)
+    },
+  })
+  payload.on('error', (error) => limited.destroy(error))
+  return payload.pipe(limited)
 }
 
 async function serve(
@@ -331,7 +371,7 @@ async function serve(
   if (endpoint === undefined) {
     return reply.code(404).send({ result: false, message: t(lang, 'request.unknownEndpoint') })
   }
-  const body = await readFields(request)
+  const body = await readFields(request, endpoint.bodyLimit)
   if (!body.ok && endpoint.body === 'form') {
     return refusal(endpoint.flag, t(lang, body.key === 'request.tooLarge' ? endpoint.tooLarge : body.key))
   }

@@ -10,7 +10,7 @@ import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
 import {
-  BODY_LIMIT,
+  FORM_BODY_LIMIT,
   DEFAULT_CORS_ORIGINS,
   DEFAULT_SESSION_IDLE_SECONDS,
   DEFAULT_SESSION_TTL_SECONDS,
@@ -97,7 +97,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   }
 
   const app = Fastify({
-    bodyLimit: BODY_LIMIT,
+    // The API route raises it for the endpoints that take more (uploads, layouts).
+    bodyLimit: FORM_BODY_LIMIT,
     logger:
       options.logLevel === undefined || options.logLevel === 'silent'
         ? false
@@ -113,8 +114,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage)
   // is read and left as NOT_A_FORM, so that the endpoint can refuse it with a message.
   app.removeAllContentTypeParsers()
-  app.register(formbody, { parser: parseFormBody, bodyLimit: BODY_LIMIT })
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, _body, done) => {
+  app.register(formbody, { parser: parseFormBody })
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
     done(null, NOT_A_FORM)
   })
 
@@ -148,6 +149,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     if (status >= 400 && status < 500) {
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
       const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
+      // The rest of a body over the limit is not read: the connection ends with the answer.
+      if (status === 413) reply.header('connection', 'close')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
       return reply.code(status).send({ result: false, message })

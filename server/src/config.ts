@@ -26,8 +26,15 @@ export const DEFAULT_SESSION_IDLE_SECONDS = 2 * 60 * 60
 export const DEFAULT_SESSIONS_PER_USER = 5
 
 export const MB = 1024 * 1024
-/** Uploads carry a file of up to about 10 MB as Base64 text in one field. */
+/** Uploads carry a file of up to about 10 MB as Base64 text in one field: the largest body of all. */
 export const BODY_LIMIT = 16 * MB
+/** The body of a form: the app's forms carry a few short fields. */
+export const FORM_BODY_LIMIT = 64 * 1024
+/**
+ * The body of an exam's or a survey's layout sent back with its answers: the demo's exam of 300
+ * questions is 165 KB of JSON, about three times that form-encoded.
+ */
+export const LAYOUT_BODY_LIMIT = 4 * MB
 /** The largest uploaded file, decoded. Its Base64 text (4/3 of it) fits in BODY_LIMIT with room to spare. */
 export const UPLOAD_LIMIT = 10 * MB
 /** The most fields a form or multipart body may have; the largest request of the app has eight. */
