@@ -107,6 +107,8 @@ export interface ServerContext {
   now: () => number
   /** The counters of sign-in failures and password reminders. */
   guesses: GuessGuard
+  /** How long the body of a form may take to arrive (uploads have the whole request's time). */
+  formBodyMs: number
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
 }
@@ -248,14 +250,21 @@ export function refusal(flag: Flags, message: string, of?: Pick<Refusal, 'sessio
   return body
 }
 
-/** The site address of a request, ending in "/": the fixed one, else from the request's protocol and host. */
+/**
+ * The site address of a request, ending in "/": the configured one, else the address on which the
+ * server took the request (its own socket's, which no header of the client can change).
+ */
 export function siteURLOf(request: FastifyRequest, fixed: string | undefined): string {
   if (fixed !== undefined) return fixed
-  // Only a well-formed host name goes into addresses; anything else in the Host header is ignored.
-  let host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host) ? request.host : 'localhost'
-  const defaultPort = request.protocol === 'https' ? ':443' : ':80'
-  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length)
-  return `${request.protocol}://${host}/`
+  const socket = request.raw.socket as { localAddress?: string; localPort?: number; encrypted?: boolean } | undefined
+  let host = socket?.localAddress
+  if (host === undefined || host === '') return 'http://localhost/'
+  if (host.startsWith('::ffff:')) host = host.slice('::ffff:'.length)
+  if (host.includes(':')) host = `[${host}]`
+  const protocol = socket?.encrypted === true ? 'https' : 'http'
+  const port = socket?.localPort
+  const shownPort = port === undefined || port === (protocol === 'https' ? 443 : 80) ? '' : `:${port}`
+  return `${protocol}://${host}${shownPort}/`
 }
 
 /** The endpoint code of a request to /api/v/<code>. */
@@ -337,14 +346,17 @@ export function registerApi(app: FastifyInstance, registry: ApiRegistry, server:
         .trimStart()
         .toLowerCase()
       if (endpoint === undefined || type.startsWith('multipart/')) return payload
-      return cutOffAfter(payload, endpoint.bodyLimit)
+      return cutOffAfter(payload, endpoint.bodyLimit, server.formBodyMs)
     })
     scope.post('/api/v/*', { bodyLimit: BODY_LIMIT }, (request, reply) => serve(request, reply, registry, server))
   })
 }
 
-/** The body as it comes, failing with status 413 as soon as more than `limit` bytes have come. */
-function cutOffAfter(payload: NodeJS.ReadableStream, limit: number): NodeJS.ReadableStream {
+/**
+ * The body as it comes, failing with status 413 as soon as more than `limit` bytes have come, and
+ * with 408 when it has not all come within `deadlineMs`.
+ */
+function cutOffAfter(payload: NodeJS.ReadableStream, limit: number, deadlineMs: number): NodeJS.ReadableStream {
   let received = 0
   const limited = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
@@ -356,6 +368,11 @@ function cutOffAfter(payload: NodeJS.ReadableStream, limit: number): NodeJS.Read
       callback(null, chunk)
     },
   })
+  const deadline = setTimeout(() => {
+    limited.destroy(Object.assign(new Error('body too slow'), { statusCode: 408, code: 'FST_ERR_BODY_TIMEOUT' }))
+  }, deadlineMs)
+  const settle = (): void => clearTimeout(deadline)
+  limited.on('end', settle).on('error', settle).on('close', settle)
   payload.on('error', (error) => limited.destroy(error))
   return payload.pipe(limited)
 }

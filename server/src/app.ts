@@ -10,7 +10,9 @@ import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
 import {
+  DEFAULT_TIMEOUTS,
   FORM_BODY_LIMIT,
+  type Timeouts,
   DEFAULT_CORS_ORIGINS,
   DEFAULT_SESSION_IDLE_SECONDS,
   DEFAULT_SESSION_TTL_SECONDS,
@@ -44,6 +46,8 @@ export interface BuildOptions {
   sessionsPerUser?: number
   /** The server's clock (milliseconds since the epoch); default the system's. */
   now?: () => number
+  /** How long the server waits for clients; default DEFAULT_TIMEOUTS. */
+  timeouts?: Partial<Timeouts>
   /** Limits on sign-in failures and password reminders; default DEFAULT_GUESS_LIMITS. */
   guessLimits?: Partial<GuessLimits>
   /**
@@ -93,12 +97,19 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     sessionsPerUser: options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
     now: options.now ?? Date.now,
     guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
+    formBodyMs: options.timeouts?.formBodyMs ?? DEFAULT_TIMEOUTS.formBodyMs,
     uploadDir: serverPath(uploadDir),
   }
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
     // The API route raises it for the endpoints that take more (uploads, layouts).
     bodyLimit: FORM_BODY_LIMIT,
+    // A client that sends slowly, or not at all, is cut off: Node checks every `checkEveryMs`.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     logger:
       options.logLevel === undefined || options.logLevel === 'silent'
         ? false
@@ -125,8 +136,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff')
+    // API replies carry personal data: no cache, shared or private, may keep them.
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
     reply.header('referrer-policy', 'same-origin')
     const type = reply.getHeader('content-type')
     if (typeof type === 'string' && type.startsWith('text/html')) {
@@ -150,7 +163,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
       const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
       // The rest of a body over the limit is not read: the connection ends with the answer.
-      if (status === 413) reply.header('connection', 'close')
+      if (status === 413 || status === 408) reply.header('connection', 'close')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
       return reply.code(status).send({ result: false, message })

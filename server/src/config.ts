@@ -141,3 +141,31 @@ export function readAppVersion(packageJsonPath: string = serverPath('../app/pack
   }
   return ''
 }
+
+/** How long the server waits for a client, in milliseconds. */
+export interface Timeouts {
+  /** For a request's headers. */
+  headersMs: number
+  /** For a whole request, body included: a 16 MB upload over a slow mobile link (about 1 Mbit/s) takes two minutes. */
+  requestMs: number
+  /** For the body of a form (every endpoint but the uploads), which is a few kilobytes at most. */
+  formBodyMs: number
+  /**
+   * For a socket on which nothing moves. Above 30 s: the push channel's event stream sends a
+   * heartbeat every 15 s and must outlast it; upgraded sockets (the call's signalling) have none.
+   */
+  idleMs: number
+  /** For the next request on a kept-alive connection. */
+  keepAliveMs: number
+  /** How often the server looks for requests past their time. */
+  checkEveryMs: number
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  formBodyMs: 15_000,
+  idleMs: 60_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 2_000,
+}

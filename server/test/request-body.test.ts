@@ -323,7 +323,10 @@ describe('the body limit of each endpoint', () => {
     const endless = new Readable({
       read() {
         // Never ends by itself: only the cut-off stops it.
-        if (sent > 100 * 1024 * 1024) return this.push(null)
+        if (sent > 100 * 1024 * 1024) {
+          this.push(null)
+          return
+        }
         sent += 16 * 1024
         this.push('a'.repeat(16 * 1024))
       },
