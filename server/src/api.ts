@@ -332,12 +332,20 @@ export function registerApi(app: FastifyInstance, registry: ApiRegistry, server:
     // read, and a body without one (chunked) is cut off as soon as it passes the limit.
     scope.addHook('onRequest', async (request, reply) => {
       const endpoint = registry.get(endpointCodeOf(request))
+      const lang = langFrom(request.headers.hl)
+      // An unknown endpoint's body is never read.
+      if (endpoint === undefined) {
+        return reply
+          .code(404)
+          .header('connection', 'close')
+          .send({ result: false, message: t(lang, 'request.unknownEndpoint') })
+      }
       const length = Number(request.headers['content-length'] ?? 0)
-      if (endpoint === undefined || !(length > endpoint.bodyLimit)) return
+      if (!(length > endpoint.bodyLimit)) return
       return reply
         .code(200)
         .header('connection', 'close')
-        .send(refusal(endpoint.flag, t(langFrom(request.headers.hl), endpoint.tooLarge)))
+        .send(refusal(endpoint.flag, t(lang, endpoint.tooLarge)))
     })
     scope.addHook('preParsing', async (request, _reply, payload) => {
       const endpoint = registry.get(endpointCodeOf(request))
