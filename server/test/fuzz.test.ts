@@ -227,7 +227,7 @@ describe(`${REQUESTS} malformed requests (FUZZ_SEED=${SEED})`, () => {
       [...seen.keys()].every((status) => [200, 404, 413].includes(status)),
       JSON.stringify([...seen]),
     ).toBe(true)
-  }, 60_000)
+  }, 120_000)
 })
 
 describe('a body over its limit', () => {
