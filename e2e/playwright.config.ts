@@ -78,7 +78,9 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath },
+    // Parallel tests sign in with the same demo accounts at once: more live sessions per user than
+    // the server's default of five, so that one test's sign-in never ends the session of another.
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, SESSIONS_PER_USER: '100' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -7,7 +7,7 @@ export default defineConfig({
     // better-sqlite3 is a native module: separate processes keep each file's database apart.
     pool: 'forks',
     testTimeout: 15_000,
-    // Each file's server seeds a database and hashes the demo passwords first, which takes a while on a busy machine.
+    // Each file seeds its own database and signs its users in first, which takes a while on a busy machine.
     hookTimeout: 60_000,
   },
 })

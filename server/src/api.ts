@@ -13,10 +13,13 @@
  * session, a contract of another user) is answered with status 200 and the endpoint's
  * flag false with a message in the request's language, as every reply of the API.
  */
+import { Transform } from 'node:stream'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { requireSession, resolveContract, type Session } from './auth.js'
-import { BODY_LIMIT, FIELD_LIMIT } from './config.js'
+import { allows, ENDPOINT_ACCESS, requestAccess, type Access } from './access.js'
+import type { GuessGuard } from './limits.js'
+import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
+import { BODY_LIMIT, FIELD_LIMIT, FORM_BODY_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
 import type { HeldContractRow } from './db/accounts.js'
 import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
@@ -98,6 +101,14 @@ export interface ServerContext {
   siteURL: string | undefined
   appDir: string
   sessionTtlSeconds: number
+  sessionIdleSeconds: number
+  sessionsPerUser: number
+  /** The server's clock, milliseconds since the epoch (tests give a fake one). */
+  now: () => number
+  /** The counters of sign-in failures and password reminders. */
+  guesses: GuessGuard
+  /** How long the body of a form may take to arrive (uploads have the whole request's time). */
+  formBodyMs: number
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
 }
@@ -129,12 +140,18 @@ export interface EndpointOptions {
   body?: 'form' | 'ignore'
   /** The refusal of a body over the size limits, for an endpoint that can say what its limit is. */
   tooLarge?: MessageKey
+  /** Who may call it; default its entry in ENDPOINT_ACCESS (access.ts), which every endpoint of the app has. */
+  access?: Access
+  /** The largest body it takes, in bytes as sent; default FORM_BODY_LIMIT. */
+  bodyLimit?: number
 }
 
 type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
 
 export interface Endpoint {
   code: string
+  access: Access
+  bodyLimit: number
   flag: Flags
   body: 'form' | 'ignore'
   tooLarge: MessageKey
@@ -153,9 +170,10 @@ export class ApiRegistry {
   /** An endpoint for a signed-in user: the body's `token` must name a live session. */
   withSession(code: string, options: EndpointOptions, handler: Handler<SessionContext>): void {
     const flag = options.flag ?? 'result'
+    const access = this.accessFor(code, options)
     this.add(code, options, (ctx) => {
-      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      const session = signedIn(ctx, access, flag)
+      if (!session.ok) return session.refusal
       return handler({ ...ctx, session: session.value })
     })
   }
@@ -166,9 +184,10 @@ export class ApiRegistry {
    */
   withContract(code: string, options: EndpointOptions, handler: Handler<ContractContext>): void {
     const flag = options.flag ?? 'result'
+    const access = this.accessFor(code, options)
     this.add(code, options, (ctx) => {
-      const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      const session = signedIn(ctx, access, flag)
+      if (!session.ok) return session.refusal
       const contract = resolveContract(ctx.db, session.value, ctx.fields.get('ogrenci_id_token'), ctx.lang)
       if (!contract.ok) return refusal(flag, contract.refusal.message)
       return handler({ ...ctx, session: session.value, contract: contract.value })
@@ -183,10 +202,18 @@ export class ApiRegistry {
     return [...this.endpoints.keys()]
   }
 
+  private accessFor(code: string, options: EndpointOptions): Access {
+    const access = options.access ?? (Object.hasOwn(ENDPOINT_ACCESS, code) ? ENDPOINT_ACCESS[code] : undefined)
+    if (access === undefined) throw new Error(`Endpoint ${code} has no entry in the access table`)
+    return access
+  }
+
   private add(code: string, options: EndpointOptions, run: Handler<PublicContext>): void {
     if (this.endpoints.has(code)) throw new Error(`Endpoint ${code} is registered twice`)
     this.endpoints.set(code, {
       code,
+      access: this.accessFor(code, options),
+      bodyLimit: Math.min(options.bodyLimit ?? FORM_BODY_LIMIT, BODY_LIMIT),
       flag: options.flag ?? 'result',
       body: options.body ?? 'form',
       tooLarge: options.tooLarge ?? 'request.tooLarge',
@@ -195,22 +222,49 @@ export class ApiRegistry {
   }
 }
 
-/** A refusal: the success field (or every one of them) false, and the message. */
-export function refusal(flag: Flags, message: string): ReplyBody {
+/**
+ * The live session of the request's `token` (by the server's clock and idle limit) when its user's
+ * access list allows the request, or the refusal to send.
+ */
+function signedIn(ctx: PublicContext, access: Access, flag: Flags): { ok: true; value: Session } | { ok: false; refusal: ReplyBody } {
+  const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang, {
+    now: ctx.server.now(),
+    idleSeconds: ctx.server.sessionIdleSeconds,
+  })
+  if (!session.ok) return { ok: false, refusal: refusal(flag, session.refusal.message, session.refusal) }
+  if (!allows(session.value, requestAccess(access, ctx.fields.trimmed('action')))) {
+    return { ok: false, refusal: refusal(flag, t(ctx.lang, 'access.denied')) }
+  }
+  return session
+}
+
+/**
+ * A refusal: the success field (or every one of them) false, and the message; the refusal of an
+ * ended session also says so (`session: "ended"`).
+ */
+export function refusal(flag: Flags, message: string, of?: Pick<Refusal, 'session'>): ReplyBody {
   const body: ReplyBody = {}
   for (const name of typeof flag === 'string' ? [flag] : flag) body[name] = false
   body.message = message
+  if (of?.session !== undefined) body.session = of.session
   return body
 }
 
-/** The site address of a request, ending in "/": the fixed one, else from the request's protocol and host. */
+/**
+ * The site address of a request, ending in "/": the configured one, else the address on which the
+ * server took the request (its own socket's, which no header of the client can change).
+ */
 export function siteURLOf(request: FastifyRequest, fixed: string | undefined): string {
   if (fixed !== undefined) return fixed
-  // Only a well-formed host name goes into addresses; anything else in the Host header is ignored.
-  let host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host) ? request.host : 'localhost'
-  const defaultPort = request.protocol === 'https' ? ':443' : ':80'
-  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length)
-  return `${request.protocol}://${host}/`
+  const socket = request.raw.socket as { localAddress?: string; localPort?: number; encrypted?: boolean } | undefined
+  let host = socket?.localAddress
+  if (host === undefined || host === '') return 'http://localhost/'
+  if (host.startsWith('::ffff:')) host = host.slice('::ffff:'.length)
+  if (host.includes(':')) host = `[${host}]`
+  const protocol = socket?.encrypted === true ? 'https' : 'http'
+  const port = socket?.localPort
+  const shownPort = port === undefined || port === (protocol === 'https' ? 443 : 80) ? '' : `:${port}`
+  return `${protocol}://${host}${shownPort}/`
 }
 
 /** The endpoint code of a request to /api/v/<code>. */
@@ -224,10 +278,8 @@ export function endpointCodeOf(request: FastifyRequest): string {
 
 type BodyOutcome = { ok: true; fields: FormFields } | { ok: false; key: MessageKey }
 
-/** Longest total of multipart text parts taken in. */
-const MULTIPART_TOTAL_LIMIT = BODY_LIMIT
-
-async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
+/** Reads the text parts of a multipart body, while their total stays within the endpoint's body limit. */
+async function readMultipart(request: FastifyRequest, limit: number): Promise<BodyOutcome> {
   const values: [string, string][] = []
   let total = 0
   try {
@@ -240,7 +292,7 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
       const value = part.value
       if (typeof value !== 'string') return { ok: false, key: 'request.invalid' }
       total += value.length
-      if (total > MULTIPART_TOTAL_LIMIT) return { ok: false, key: 'request.tooLarge' }
+      if (total > limit) return { ok: false, key: 'request.tooLarge' }
       values.push([part.fieldname, value])
     }
   } catch (error) {
@@ -253,8 +305,8 @@ async function readMultipart(request: FastifyRequest): Promise<BodyOutcome> {
   return { ok: true, fields: new FormFields(values) }
 }
 
-async function readFields(request: FastifyRequest): Promise<BodyOutcome> {
-  if (request.isMultipart()) return readMultipart(request)
+async function readFields(request: FastifyRequest, limit: number): Promise<BodyOutcome> {
+  if (request.isMultipart()) return readMultipart(request, limit)
   const body: unknown = request.body
   if (body === undefined || body === null) return { ok: true, fields: new FormFields() }
   if (body === TOO_MANY_FIELDS) return { ok: false, key: 'request.tooManyFields' }
@@ -276,8 +328,61 @@ export function registerApi(app: FastifyInstance, registry: ApiRegistry, server:
   app.register(async (scope) => {
     // Only text parts, at most FIELD_LIMIT of them, each of at most BODY_LIMIT characters.
     await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: FIELD_LIMIT, files: 0, parts: FIELD_LIMIT } })
-    scope.post('/api/v/*', (request, reply) => serve(request, reply, registry, server))
+    // Each endpoint's body limit: a stated length over it is refused before anything of the body is
+    // read, and a body without one (chunked) is cut off as soon as it passes the limit.
+    scope.addHook('onRequest', async (request, reply) => {
+      const endpoint = registry.get(endpointCodeOf(request))
+      const lang = langFrom(request.headers.hl)
+      // An unknown endpoint's body is never read.
+      if (endpoint === undefined) {
+        return reply
+          .code(404)
+          .header('connection', 'close')
+          .send({ result: false, message: t(lang, 'request.unknownEndpoint') })
+      }
+      const length = Number(request.headers['content-length'] ?? 0)
+      if (!(length > endpoint.bodyLimit)) return
+      return reply
+        .code(200)
+        .header('connection', 'close')
+        .send(refusal(endpoint.flag, t(lang, endpoint.tooLarge)))
+    })
+    scope.addHook('preParsing', async (request, _reply, payload) => {
+      const endpoint = registry.get(endpointCodeOf(request))
+      // A multipart body is read by its parser from the request itself, within the same limit.
+      const type = String(request.headers['content-type'] ?? '')
+        .trimStart()
+        .toLowerCase()
+      if (endpoint === undefined || type.startsWith('multipart/')) return payload
+      return cutOffAfter(payload, endpoint.bodyLimit, server.formBodyMs)
+    })
+    scope.post('/api/v/*', { bodyLimit: BODY_LIMIT }, (request, reply) => serve(request, reply, registry, server))
   })
+}
+
+/**
+ * The body as it comes, failing with status 413 as soon as more than `limit` bytes have come, and
+ * with 408 when it has not all come within `deadlineMs`.
+ */
+function cutOffAfter(payload: NodeJS.ReadableStream, limit: number, deadlineMs: number): NodeJS.ReadableStream {
+  let received = 0
+  const limited = new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      received += chunk.length
+      if (received > limit) {
+        callback(Object.assign(new Error('body over the limit'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' }))
+        return
+      }
+      callback(null, chunk)
+    },
+  })
+  const deadline = setTimeout(() => {
+    limited.destroy(Object.assign(new Error('body too slow'), { statusCode: 408, code: 'FST_ERR_BODY_TIMEOUT' }))
+  }, deadlineMs)
+  const settle = (): void => clearTimeout(deadline)
+  limited.on('end', settle).on('error', settle).on('close', settle)
+  payload.on('error', (error) => limited.destroy(error))
+  return payload.pipe(limited)
 }
 
 async function serve(
@@ -291,7 +396,7 @@ async function serve(
   if (endpoint === undefined) {
     return reply.code(404).send({ result: false, message: t(lang, 'request.unknownEndpoint') })
   }
-  const body = await readFields(request)
+  const body = await readFields(request, endpoint.bodyLimit)
   if (!body.ok && endpoint.body === 'form') {
     return refusal(endpoint.flag, t(lang, body.key === 'request.tooLarge' ? endpoint.tooLarge : body.key))
   }

@@ -9,12 +9,24 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
-import { BODY_LIMIT, DEFAULT_CORS_ORIGINS, DEFAULT_SESSION_TTL_SECONDS, normaliseSiteURL, readAppVersion, serverPath } from './config.js'
+import {
+  DEFAULT_TIMEOUTS,
+  FORM_BODY_LIMIT,
+  type Timeouts,
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_SESSION_IDLE_SECONDS,
+  DEFAULT_SESSION_TTL_SECONDS,
+  DEFAULT_SESSIONS_PER_USER,
+  normaliseSiteURL,
+  readAppVersion,
+  serverPath,
+} from './config.js'
 import { openDatabase, type DB } from './db/index.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
 import { registerSignalling } from './peer/signalling.js'
 import { registerPushRoutes, type PushLimits } from './push/routes.js'
+import { DEFAULT_GUESS_LIMITS, GuessGuard, type GuessLimits } from './limits.js'
 import { registerRoutes } from './routes/index.js'
 import { isAppRoute, sendAppShell } from './routes/site.js'
 
@@ -29,7 +41,18 @@ export interface BuildOptions {
   siteURL?: string
   /** Origins allowed to call the API from another origin. */
   corsOrigins?: readonly string[]
+  /** How long after sign-in a session ends; default a day. */
   sessionTtlSeconds?: number
+  /** How long without a request ends a session; default two hours. */
+  sessionIdleSeconds?: number
+  /** The most live sessions of one user; default 5. */
+  sessionsPerUser?: number
+  /** The server's clock (milliseconds since the epoch); default the system's. */
+  now?: () => number
+  /** How long the server waits for clients; default DEFAULT_TIMEOUTS. */
+  timeouts?: Partial<Timeouts>
+  /** Limits on sign-in failures and password reminders; default DEFAULT_GUESS_LIMITS. */
+  guessLimits?: Partial<GuessLimits>
   /**
    * Folder of uploaded files. Default: a folder "uploads" beside the database file, or for an
    * in-memory database a new temporary folder, removed with the app.
@@ -75,11 +98,23 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     siteURL: normaliseSiteURL(options.siteURL),
     appDir: serverPath(options.appDir ?? '../app/dist'),
     sessionTtlSeconds: options.sessionTtlSeconds ?? DEFAULT_SESSION_TTL_SECONDS,
+    sessionIdleSeconds: options.sessionIdleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS,
+    sessionsPerUser: options.sessionsPerUser ?? DEFAULT_SESSIONS_PER_USER,
+    now: options.now ?? Date.now,
+    guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
+    formBodyMs: options.timeouts?.formBodyMs ?? DEFAULT_TIMEOUTS.formBodyMs,
     uploadDir: serverPath(uploadDir),
   }
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
-    bodyLimit: BODY_LIMIT,
+    // The API route raises it for the endpoints that take more (uploads, layouts).
+    bodyLimit: FORM_BODY_LIMIT,
+    // A client that sends slowly, or not at all, is cut off: Node checks every `checkEveryMs`.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     logger:
       options.logLevel === undefined || options.logLevel === 'silent'
         ? false
@@ -95,8 +130,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage)
   // is read and left as NOT_A_FORM, so that the endpoint can refuse it with a message.
   app.removeAllContentTypeParsers()
-  app.register(formbody, { parser: parseFormBody, bodyLimit: BODY_LIMIT })
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, _body, done) => {
+  app.register(formbody, { parser: parseFormBody })
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
     done(null, NOT_A_FORM)
   })
 
@@ -106,8 +141,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff')
+    // API replies carry personal data: no cache, shared or private, may keep them.
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
     reply.header('referrer-policy', 'same-origin')
     const type = reply.getHeader('content-type')
     if (typeof type === 'string' && type.startsWith('text/html')) {
@@ -130,6 +167,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     if (status >= 400 && status < 500) {
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
       const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
+      // The rest of a body over the limit is not read: the connection ends with the answer.
+      if (status === 413 || status === 408) reply.header('connection', 'close')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
       return reply.code(status).send({ result: false, message })

@@ -11,10 +11,18 @@
  * registry in api.ts does both for the endpoints it is told need them).
  */
 import { hash, hashSync, verify } from '@node-rs/argon2'
-import { DEFAULT_SESSION_TTL_SECONDS } from './config.js'
+import { DEFAULT_SESSION_IDLE_SECONDS, DEFAULT_SESSION_TTL_SECONDS, DEFAULT_SESSIONS_PER_USER } from './config.js'
 import { findDefaultContract, findHeldContractByToken, getUser, type HeldContractRow } from './db/accounts.js'
 import type { DB } from './db/index.js'
-import { deleteSessionByTokenHash, deleteSessionsExpiredBy, findSessionByTokenHash, insertSession, type Session } from './db/sessions.js'
+import {
+  deleteSessionByTokenHash,
+  deleteSessionsBeyond,
+  deleteSessionsEndedBy,
+  findSessionByTokenHash,
+  insertSession,
+  touchSession,
+  type Session,
+} from './db/sessions.js'
 import { t, type Lang } from './i18n.js'
 import { hashToken, newSessionToken } from './tokens.js'
 
@@ -24,6 +32,8 @@ export type { Session } from './db/sessions.js'
 export interface Refusal {
   result: false
   message: string
+  /** Set on the refusal of a missing, unknown or ended session only: the app then signs the user out. */
+  session?: 'ended'
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; refusal: Refusal }
@@ -39,10 +49,23 @@ export interface DeviceInfo {
 }
 
 export interface SessionOptions {
+  /** How long after sign-in the session ends. */
   ttlSeconds?: number
+  /** The most live sessions of the user; the oldest beyond it end. */
+  perUser?: number
   /** Milliseconds since the epoch; for tests. */
   now?: number
 }
+
+export interface SessionCheck {
+  /** How long without a request ends the session. */
+  idleSeconds?: number
+  /** Milliseconds since the epoch. */
+  now?: number
+}
+
+/** The last request of a session is noted at most this often, so that a busy session writes seldom. */
+const TOUCH_SECONDS = 60
 
 const refuse = (message: string): { ok: false; refusal: Refusal } => ({
   ok: false,
@@ -54,7 +77,10 @@ const nowSeconds = (now: number = Date.now()): number => Math.floor(now / 1000)
 /** Longest device text kept; the rest is cut. */
 const DEVICE_TEXT_LIMIT = 200
 
-/** Starts a session for the user and returns its token. The token itself is stored nowhere. */
+/**
+ * Starts a session for the user and returns its token. The token itself is stored nowhere. When the
+ * user then has more live sessions than allowed, the oldest end.
+ */
 export function createSession(db: DB, userId: number, device: Partial<DeviceInfo> = {}, options: SessionOptions = {}): string {
   const token = newSessionToken()
   const created = nowSeconds(options.now)
@@ -71,14 +97,27 @@ export function createSession(db: DB, userId: number, device: Partial<DeviceInfo
     model: text(device.model),
     webViewVersion: text(device.web_view_version),
   })
+  deleteSessionsBeyond(db, userId, options.perUser ?? DEFAULT_SESSIONS_PER_USER)
   return token
 }
 
-/** The live session of this token, or a refusal for a missing, unknown or expired token. */
-export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', now: number = Date.now()): Outcome<Session> {
-  if (typeof token !== 'string' || token.trim() === '') return refuse(t(lang, 'session.missing'))
+const ended = (lang: Lang): { ok: false; refusal: Refusal } => ({
+  ok: false,
+  refusal: { result: false, message: t(lang, 'session.ended'), session: 'ended' },
+})
+
+/**
+ * The live session of this token, or the refusal of an ended session for a missing, unknown,
+ * expired or idle one (the app tells them apart from no other refusal). A live session's last
+ * request is noted.
+ */
+export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', check: SessionCheck = {}): Outcome<Session> {
+  if (typeof token !== 'string' || token.trim() === '') return ended(lang)
   const row = findSessionByTokenHash(db, hashToken(token.trim()))
-  if (row === undefined || row.expiresAt <= nowSeconds(now)) return refuse(t(lang, 'session.invalid'))
+  const now = nowSeconds(check.now)
+  const idle = check.idleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS
+  if (row === undefined || row.expiresAt <= now || row.lastSeenAt + idle <= now) return ended(lang)
+  if (now - row.lastSeenAt >= TOUCH_SECONDS) touchSession(db, row.id, now)
   return { ok: true, value: row }
 }
 
@@ -105,9 +144,9 @@ export function requireContract(
   token: unknown,
   contractToken: unknown,
   lang: Lang = 'tr',
-  now: number = Date.now(),
+  check: SessionCheck = {},
 ): Outcome<{ session: Session; contract: HeldContractRow }> {
-  const session = requireSession(db, token, lang, now)
+  const session = requireSession(db, token, lang, check)
   if (!session.ok) return session
   const contract = resolveContract(db, session.value, contractToken, lang)
   if (!contract.ok) return contract
@@ -119,9 +158,10 @@ export function endSession(db: DB, token: string): boolean {
   return deleteSessionByTokenHash(db, hashToken(token))
 }
 
-/** Removes the sessions that have expired; returns how many. */
-export function deleteExpiredSessions(db: DB, now: number = Date.now()): number {
-  return deleteSessionsExpiredBy(db, nowSeconds(now))
+/** Removes the sessions that have expired or gone idle; returns how many. */
+export function deleteExpiredSessions(db: DB, now: number = Date.now(), idleSeconds: number = DEFAULT_SESSION_IDLE_SECONDS): number {
+  const seconds = nowSeconds(now)
+  return deleteSessionsEndedBy(db, seconds, seconds - idleSeconds)
 }
 
 function defaultContractOf(db: DB, userId: number): HeldContractRow | undefined {

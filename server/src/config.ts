@@ -12,12 +12,29 @@ export const DEFAULT_CORS_ORIGINS: readonly string[] = [
   'https://localhost',
 ]
 
-/** Sessions end this long after sign-in. */
-export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 60 * 60
+/**
+ * Sessions end this long after sign-in, however busy: the app keeps its session in memory only and
+ * signs in at every start, so a day covers any day's use and bounds what a stolen token is worth.
+ */
+export const DEFAULT_SESSION_TTL_SECONDS = 24 * 60 * 60
+/**
+ * Sessions end after this long without a request. Every open screen of an exam reports its time every
+ * second, so an exam never idles; a phone put away for an afternoon has to sign in again.
+ */
+export const DEFAULT_SESSION_IDLE_SECONDS = 2 * 60 * 60
+/** The most live sessions of one user (a few devices of a family); a new sign-in ends the oldest. */
+export const DEFAULT_SESSIONS_PER_USER = 5
 
 export const MB = 1024 * 1024
-/** Uploads carry a file of up to about 10 MB as Base64 text in one field. */
+/** Uploads carry a file of up to about 10 MB as Base64 text in one field: the largest body of all. */
 export const BODY_LIMIT = 16 * MB
+/** The body of a form: the app's forms carry a few short fields. */
+export const FORM_BODY_LIMIT = 64 * 1024
+/**
+ * The body of an exam's or a survey's layout sent back with its answers: the demo's exam of 300
+ * questions is 165 KB of JSON, about three times that form-encoded.
+ */
+export const LAYOUT_BODY_LIMIT = 4 * MB
 /** The largest uploaded file, decoded. Its Base64 text (4/3 of it) fits in BODY_LIMIT with room to spare. */
 export const UPLOAD_LIMIT = 10 * MB
 /** The most fields a form or multipart body may have; the largest request of the app has eight. */
@@ -37,6 +54,9 @@ export interface Settings {
   uploadDir: string
   /** The password of every demo account when the demo data is written; default the one the read-me names. */
   demoPassword: string | undefined
+  sessionTtlSeconds: number
+  sessionIdleSeconds: number
+  sessionsPerUser: number
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -76,6 +96,14 @@ function parsePort(value: string | undefined): number {
   return port
 }
 
+/** A whole number above 0 from a setting, or the default when it is not set. */
+function positiveSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback
+  const number = Number(value)
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number above 0: ${value}`)
+  return number
+}
+
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim()
 }
@@ -94,6 +122,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: serverPath(nonEmpty(env.APP_DIR) ?? '../app/dist'),
     uploadDir: uploadDir === undefined ? join(dirname(dbPath), 'uploads') : serverPath(uploadDir),
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
+    sessionTtlSeconds: positiveSetting('SESSION_HOURS', env.SESSION_HOURS, DEFAULT_SESSION_TTL_SECONDS / 3600) * 3600,
+    sessionIdleSeconds: positiveSetting('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, DEFAULT_SESSION_IDLE_SECONDS / 60) * 60,
+    sessionsPerUser: positiveSetting('SESSIONS_PER_USER', env.SESSIONS_PER_USER, DEFAULT_SESSIONS_PER_USER),
   }
 }
 
@@ -109,4 +140,32 @@ export function readAppVersion(packageJsonPath: string = serverPath('../app/pack
     // an unreadable file means no version to announce
   }
   return ''
+}
+
+/** How long the server waits for a client, in milliseconds. */
+export interface Timeouts {
+  /** For a request's headers. */
+  headersMs: number
+  /** For a whole request, body included: a 16 MB upload over a slow mobile link (about 1 Mbit/s) takes two minutes. */
+  requestMs: number
+  /** For the body of a form (every endpoint but the uploads), which is a few kilobytes at most. */
+  formBodyMs: number
+  /**
+   * For a socket on which nothing moves. Above 30 s: the push channel's event stream sends a
+   * heartbeat every 15 s and must outlast it; upgraded sockets (the call's signalling) have none.
+   */
+  idleMs: number
+  /** For the next request on a kept-alive connection. */
+  keepAliveMs: number
+  /** How often the server looks for requests past their time. */
+  checkEveryMs: number
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  formBodyMs: 15_000,
+  idleMs: 60_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 2_000,
 }

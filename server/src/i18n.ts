@@ -54,17 +54,21 @@ const messages = {
     tr: 'Hesabınıza bağlı bir sözleşme bulunamadı. Lütfen kurumunuzla iletişime geçiniz.',
     en: 'No contract is linked to your account. Please contact your institution.',
   },
+  'login.locked': {
+    tr: 'Çok sayıda hatalı giriş denemesi yapıldı. Lütfen {0} dakika sonra tekrar deneyin.',
+    en: 'Too many failed sign-in attempts. Please try again in {0} minutes.',
+  },
   'login.success': {
     tr: 'Giriş başarılı.',
     en: 'Login successful.',
   },
-  'session.missing': {
-    tr: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.',
-    en: 'No session was given. Please log in.',
+  'session.ended': {
+    tr: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.',
+    en: 'Your session has ended, please sign in again.',
   },
-  'session.invalid': {
-    tr: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
-    en: 'Your session is invalid or has expired. Please log in again.',
+  'access.denied': {
+    tr: 'Bu bölümü kullanma yetkiniz yok.',
+    en: 'You are not allowed to use this section.',
   },
   'contract.notFound': {
     tr: 'Seçilen sözleşme bu hesaba ait değil.',
@@ -93,6 +97,14 @@ const messages = {
   'confirm.done': {
     tr: 'Sözleşme başarıyla onaylandı.',
     en: 'Contract successfully confirmed.',
+  },
+  'forget.missingHeader': {
+    tr: 'İstek kurum kodu olmadan geldi. Lütfen parola hatırlatmayı uygulamadan isteyin.',
+    en: 'The request came without the institution code. Please ask for the reminder in the app.',
+  },
+  'forget.locked': {
+    tr: 'Çok sayıda parola hatırlatma isteği yapıldı. Lütfen {0} dakika sonra tekrar deneyin.',
+    en: 'Too many password reminders were asked for. Please try again in {0} minutes.',
   },
   'forget.missingFields': {
     tr: 'Lütfen Kurum kodu, TCKN/Öğrenci No ve Telefon numaranızı giriniz.',

@@ -32,6 +32,9 @@ async function main(): Promise<void> {
     siteURL: settings.siteURL,
     corsOrigins: settings.corsOrigins,
     uploadDir: settings.uploadDir,
+    sessionTtlSeconds: settings.sessionTtlSeconds,
+    sessionIdleSeconds: settings.sessionIdleSeconds,
+    sessionsPerUser: settings.sessionsPerUser,
     logLevel: 'warn',
   })
 

@@ -107,7 +107,8 @@ describe('accept-contract', () => {
   it('confirms nothing for an unknown session', async () => {
     expect(await confirm('a'.repeat(64), '5002')).toEqual({
       result: false,
-      message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
+      message: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.',
+      session: 'ended',
     })
     expect(confirmedFlag(1002)).toBe(0)
   })

@@ -23,7 +23,9 @@ const users: Record<string, Record<string, unknown>> = {}
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW })
-  server = testServer()
+  // Some tests move the clock days ahead: the sessions of the sign-ins below outlast them.
+  const year = 365 * 24 * 60 * 60
+  server = testServer({ sessionTtlSeconds: year, sessionIdleSeconds: year })
   for (const tckn of [ELIF, MOTHER, ZEHRA, MERT, CAN, ECE]) users[tckn] = await login(server.app, tckn)
 })
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createSession, endSession, requireContract, requireSession, resolveContract, type Session } from '../src/auth.js'
 import { findUserByLogin } from '../src/db/accounts.js'
 import { hashToken } from '../src/tokens.js'
-import { json, login, postForm, testServer, type TestServer } from './helpers.js'
+import { DEMO_HEADERS, json, login, loginPairs, postForm, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer
 /** Sign-in replies by national ID. */
@@ -24,11 +24,11 @@ function sessionOf(tckn: string): Session {
 beforeAll(async () => {
   server = testServer()
   // Test-only endpoints that report what the checks resolved.
-  server.app.api.withSession('test/whoami', { flag: 'result' }, ({ session }) => ({
+  server.app.api.withSession('test/whoami', { flag: 'result', access: 'signedIn' }, ({ session }) => ({
     result: true,
     userId: session.userId,
   }))
-  server.app.api.withContract('test/contract', { flag: 'success' }, ({ contract, session }) => ({
+  server.app.api.withContract('test/contract', { flag: 'success', access: 'signedIn' }, ({ contract, session }) => ({
     success: true,
     ogrenci_id: contract.ogrenci_id,
     userType: session.userType,
@@ -48,29 +48,29 @@ describe('requireSession', () => {
     ['no token', undefined],
     ['an empty token', ''],
     ['a token that is not text', 12345],
-  ])('refuses %s as a missing session', (_case, token) => {
+  ])('refuses %s as an ended session', (_case, token) => {
     expect(requireSession(server.db, token)).toEqual({
       ok: false,
-      refusal: { result: false, message: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.' },
+      refusal: { result: false, message: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.', session: 'ended' },
     })
   })
 
   it.each([
     ['an unknown token', 'f'.repeat(64)],
     ['the stored hash instead of the token', () => hashToken(String(users['10000000001']?.token))],
-  ])('refuses %s as an invalid session', (_case, token) => {
+  ])('refuses %s as an ended session', (_case, token) => {
     const value = typeof token === 'function' ? token() : token
     expect(requireSession(server.db, value, 'en')).toEqual({
       ok: false,
-      refusal: { result: false, message: 'Your session is invalid or has expired. Please log in again.' },
+      refusal: { result: false, message: 'Your session has ended, please sign in again.', session: 'ended' },
     })
   })
 
   it('refuses an expired session and an ended one', () => {
     const userId = sessionOf('10000000001').userId
     const token = createSession(server.db, userId, {}, { ttlSeconds: 60, now: Date.UTC(2026, 0, 1) })
-    expect(requireSession(server.db, token, 'tr', Date.UTC(2026, 0, 1, 0, 0, 59)).ok).toBe(true)
-    expect(requireSession(server.db, token, 'tr', Date.UTC(2026, 0, 1, 0, 1, 0)).ok).toBe(false)
+    expect(requireSession(server.db, token, 'tr', { now: Date.UTC(2026, 0, 1, 0, 0, 59) }).ok).toBe(true)
+    expect(requireSession(server.db, token, 'tr', { now: Date.UTC(2026, 0, 1, 0, 1, 0) }).ok).toBe(false)
 
     const live = createSession(server.db, userId)
     expect(requireSession(server.db, live).ok).toBe(true)
@@ -114,7 +114,7 @@ describe('resolveContract', () => {
     const outcome = requireContract(server.db, 'unknown', contractToken('10000000001', 857))
     expect(outcome).toMatchObject({
       ok: false,
-      refusal: { message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.' },
+      refusal: { message: 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.' },
     })
   })
 })
@@ -140,16 +140,12 @@ describe('endpoints behind the checks', () => {
   })
 
   it.each([
-    ['without a token', [] as [string, string][], 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.'],
-    [
-      'with an unknown token',
-      [['token', 'abc']] as [string, string][],
-      'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
-    ],
+    ['without a token', [] as [string, string][], 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.'],
+    ['with an unknown token', [['token', 'abc']] as [string, string][], 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.'],
   ])('refuse a request %s in the endpoint’s own success field', async (_case, pairs, message) => {
     const response = await postForm(server.app, 'test/contract', pairs)
     expect(response.statusCode).toBe(200)
-    expect(json(response)).toEqual({ success: false, message })
+    expect(json(response)).toEqual({ success: false, message, session: 'ended' })
   })
 
   it('refuse a contract token of another user', async () => {
@@ -166,5 +162,93 @@ describe('endpoints behind the checks', () => {
       success: false,
       message: 'The selected contract does not belong to this account.',
     })
+  })
+})
+
+describe('the end of a session', () => {
+  const MINUTE = 60_000
+  let clock = Date.UTC(2026, 5, 1, 9)
+  let timed: TestServer
+  beforeAll(() => {
+    timed = testServer({ now: () => clock })
+  })
+  afterAll(() => timed.close())
+
+  const signIn = async (tckn = '10000000001'): Promise<string> => {
+    const body = json(await postForm(timed.app, 'login', loginPairs(tckn), DEMO_HEADERS))
+    return String(body.token)
+  }
+  const books = async (token: string) =>
+    json(
+      await postForm(
+        timed.app,
+        '19',
+        [
+          ['token', token],
+          ['ogrenci_id_token', ''],
+        ],
+        { hl: 'en' },
+      ),
+    )
+  const ended = { result: false, message: 'Your session has ended, please sign in again.', session: 'ended' }
+
+  it('ends after two hours without a request, each request putting the end off', async () => {
+    const token = await signIn()
+    clock += 119 * MINUTE
+    expect(await books(token)).toMatchObject({ result: true })
+    clock += 119 * MINUTE
+    expect(await books(token)).toMatchObject({ result: true })
+    clock += 120 * MINUTE
+    expect(await books(token)).toEqual(ended)
+  })
+
+  it('ends a day after sign-in, however busy', async () => {
+    const token = await signIn()
+    const start = clock
+    while (clock < start + 24 * 60 * MINUTE - 30 * MINUTE) {
+      clock += 30 * MINUTE
+      expect(await books(token)).toMatchObject({ result: true })
+    }
+    clock = start + 24 * 60 * MINUTE - 1000
+    expect(await books(token)).toMatchObject({ result: true })
+    clock = start + 24 * 60 * MINUTE
+    expect(await books(token)).toEqual(ended)
+  })
+
+  it('keeps five live sessions of a user: the sixth sign-in ends the oldest', async () => {
+    clock += 24 * 60 * MINUTE
+    const tokens: string[] = []
+    for (let n = 0; n < 6; n++) {
+      tokens.push(await signIn('10000000004'))
+      clock += 1000
+    }
+    expect(await books(tokens[0] ?? '')).toEqual(ended)
+    for (const token of tokens.slice(1)) expect(await books(token)).toMatchObject({ result: true })
+    // Another user's sessions are not touched.
+    const other = await signIn()
+    for (let n = 0; n < 6; n++) await signIn('10000000004')
+    expect(await books(other)).toMatchObject({ result: true })
+  })
+
+  it('answers every endpoint that needs a session with the ended refusal, in its own success field', async () => {
+    const token = await signIn()
+    clock += 121 * MINUTE
+    for (const code of timed.app.api.codes()) {
+      const endpoint = timed.app.api.get(code)
+      if (endpoint === undefined || endpoint.access === 'public') continue
+      const body = json(
+        await postForm(
+          timed.app,
+          code,
+          [
+            ['token', token],
+            ['action', 'list'],
+          ],
+          { hl: 'en' },
+        ),
+      )
+      const flags = typeof endpoint.flag === 'string' ? [endpoint.flag] : endpoint.flag
+      expect(body, code).toEqual({ ...Object.fromEntries(flags.map((flag) => [flag, false])), message: ended.message, session: 'ended' })
+    }
   })
 })

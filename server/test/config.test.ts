@@ -13,6 +13,9 @@ describe('loadSettings', () => {
       siteURL: undefined,
       appDir: join(serverRoot, '..', 'app', 'dist'),
       uploadDir: join(serverRoot, 'data', 'uploads'),
+      sessionTtlSeconds: 24 * 60 * 60,
+      sessionIdleSeconds: 2 * 60 * 60,
+      sessionsPerUser: 5,
     })
     expect(DEFAULT_CORS_ORIGINS).toEqual(expect.arrayContaining(['capacitor://localhost', 'http://localhost']))
   })

@@ -195,7 +195,17 @@ describe('seed version', () => {
       const before = databaseInUse(SEED_VERSION - 1)
       const reseeded = openDatabase(before.path)
       try {
-        expect(everyRow(reseeded)).toEqual(everyRow(fresh))
+        // Booklet names are new random ones at every seeding; everything else is the same.
+        const withoutBookletNames = (db: DB) => {
+          const rows = everyRow(db)
+          const booklets = rows.online_exam_booklets as { dosya_adi: string }[]
+          for (const booklet of booklets) {
+            expect(booklet.dosya_adi).toMatch(/^kitapcik-[0-9a-f]{32}\.pdf$/)
+            booklet.dosya_adi = ''
+          }
+          return rows
+        }
+        expect(withoutBookletNames(reseeded)).toEqual(withoutBookletNames(fresh))
         expect(copyAttempt(reseeded, 7001)).toBe(copyAttempt(fresh, 7001))
       } finally {
         fresh.close()

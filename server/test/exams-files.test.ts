@@ -3,14 +3,22 @@ import { textPdf } from '../src/exams/pdf.js'
 import { testServer, type TestServer } from './helpers.js'
 
 let server: TestServer
+/** The booklet of exam 303 in each language; its window is open around the seeding day. */
+const booklets: Record<string, string> = {}
+let BOOKLET = ''
 
 beforeAll(() => {
   server = testServer()
+  for (const row of server.db
+    .prepare<[], { dil: string; dosya_adi: string }>('SELECT dil, dosya_adi FROM online_exam_booklets WHERE sinav_id = 303')
+    .all()) {
+    booklets[row.dil] = row.dosya_adi
+  }
+  BOOKLET = booklets.tr ?? ''
 })
 afterAll(() => server.close())
 
 const VIEWER = '/pdfjs-2.5.207-es5-dist/web/pdf-viewer.php'
-const BOOKLET = 'sinav-303-kitapcik-1-tr.pdf'
 const get = (url: string) => server.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } })
 
 /** Checks that every cross-reference entry points at the start of its object. */
@@ -65,12 +73,43 @@ describe('the PDF viewer page', () => {
 })
 
 describe('booklet files and question pictures', () => {
-  it('serves each language’s booklet as a well-formed PDF', async () => {
-    for (const lang of ['tr', 'en']) {
-      const response = await get(`/uploads/sinav/kitapcik/sinav-303-kitapcik-1-${lang}.pdf`)
+  it('serves each language’s booklet as a well-formed PDF that nothing may keep, under a name of 128 random bits', async () => {
+    expect(Object.keys(booklets).sort()).toEqual(['en', 'tr'])
+    for (const name of Object.values(booklets)) {
+      expect(name).toMatch(/^kitapcik-[0-9a-f]{32}\.pdf$/)
+      const response = await get(`/uploads/sinav/kitapcik/${name}`)
       expect(response.statusCode).toBe(200)
       expect(response.headers['content-type']).toBe('application/pdf')
+      expect(response.headers['cache-control']).toBe('no-store')
       expectWellFormedPdf(response.rawPayload)
+    }
+  })
+
+  it('serves a booklet and its viewer page only while the exam’s window is open', async () => {
+    let clock = Date.now()
+    const timed = testServer({ now: () => clock })
+    try {
+      const window = timed.db
+        .prepare<[], { from: string; to: string; name: string }>(
+          `SELECT sinav_baslangic_tarihi AS "from", sinav_bitis_tarihi AS "to", dosya_adi AS name
+           FROM online_exams JOIN online_exam_booklets USING (sinav_id) WHERE sinav_id = 303 AND dil = 'tr'`,
+        )
+        .get()
+      const at = (text: string, offset: number) => new Date(text.replace(' ', 'T')).getTime() + offset
+      for (const [moment, status] of [
+        [at(window?.from ?? '', -1000), 404],
+        [at(window?.from ?? '', 0), 200],
+        [at(window?.to ?? '', 0), 200],
+        [at(window?.to ?? '', 1000), 404],
+      ] as const) {
+        clock = moment
+        const file = await timed.app.inject({ method: 'GET', url: `/uploads/sinav/kitapcik/${window?.name ?? ''}` })
+        expect(file.statusCode, new Date(moment).toString()).toBe(status)
+        const page = await timed.app.inject({ method: 'GET', url: `${VIEWER}?f=${window?.name ?? ''}` })
+        expect(page.statusCode).toBe(status)
+      }
+    } finally {
+      await timed.close()
     }
   })
 

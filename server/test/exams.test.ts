@@ -151,6 +151,15 @@ describe('one exam', () => {
     expect(sinav.sinav_kitapciklar).toEqual([{ file: { tr: expect.stringMatching(/\.pdf$/), en: expect.stringMatching(/\.pdf$/) } }])
     expect(sinav.sinav_yerlesim).toHaveLength(10)
   })
+
+  it.each([
+    ['before its window', 7004],
+    ['after its window, never begun', 7005],
+  ])('sends an exam %s without its questions or booklets', async (_case, sinavVeriId) => {
+    const reply = await exam('getExam', [id(sinavVeriId)])
+    expect(reply).toMatchObject({ result: true, sinav: { sinav_veri_id: sinavVeriId, sinav_yerlesim: [], sinav_kitapciklar: [] } })
+    expect(JSON.stringify(reply)).not.toMatch(/"soru_id"|"icerik"|\.pdf/)
+  })
 })
 
 describe('taking an exam', () => {

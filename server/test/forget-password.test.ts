@@ -3,21 +3,24 @@ import { USERS } from '../src/db/seed/data/accounts.js'
 import { json, postForm, testServer, type TestServer } from './helpers.js'
 
 let server: TestServer
+const plenty = { limit: 1000, windowMs: 60_000 }
 beforeAll(() => {
-  server = testServer()
+  // These tests ask many times for the same IDs; the limits have tests of their own below.
+  server = testServer({ guessLimits: { remindersPerId: plenty, remindersPerAddress: plenty } })
 })
 afterAll(() => server.close())
 
-const forget = (kurum: string, tckn: string, tel: string, headers: Record<string, string> = {}) =>
+/** A reminder as the app sends it: the code typed is also the `kurum_kodu` header. */
+const forget = (kurum: string, tckn: string, tel: string, headers: Record<string, string> = {}, app = server.app) =>
   postForm(
-    server.app,
+    app,
     'forget_password',
     [
       ['kurum_kodu', kurum],
       ['tckn', tckn],
       ['tel', tel],
     ],
-    headers,
+    { ...(kurum === '' ? {} : { kurum_kodu: kurum }), ...headers },
   )
 
 describe('forget_password: success', () => {
@@ -85,7 +88,6 @@ describe('forget_password: refusals', () => {
   })
 
   it.each([
-    ['institution code', '', '10000000001', '5321234567'],
     ['user name', 'DEMO', '', '5321234567'],
     ['phone', 'DEMO', '10000000001', ''],
   ])('refuses a request without the %s', async (_case, kurum, tckn, tel) => {
@@ -99,6 +101,21 @@ describe('forget_password: refusals', () => {
     })
   })
 
+  it('refuses a request without the kurum_kodu header, as a plain form from another site sends it', async () => {
+    const pairs: [string, string][] = [
+      ['kurum_kodu', 'DEMO'],
+      ['tckn', '10000000001'],
+      ['tel', '5321234567'],
+    ]
+    const message = 'İstek kurum kodu olmadan geldi. Lütfen parola hatırlatmayı uygulamadan isteyin.'
+    expect(json(await postForm(server.app, 'forget_password', pairs))).toEqual({ success: false, message })
+    expect(json(await postForm(server.app, 'forget_password', pairs, { kurum_kodu: '  ' }))).toEqual({ success: false, message })
+    expect(json(await forget('', '10000000001', '5321234567', { hl: 'en' }))).toEqual({
+      success: false,
+      message: 'The request came without the institution code. Please ask for the reminder in the app.',
+    })
+  })
+
   it('refuses a JSON body with a message in the success field', async () => {
     const response = await server.app.inject({
       method: 'POST',
@@ -108,5 +125,54 @@ describe('forget_password: refusals', () => {
     })
     expect(response.statusCode).toBe(200)
     expect(json(response)).toEqual({ success: false, message: 'İstek okunamadı: form verisi bekleniyordu.' })
+  })
+})
+
+describe('forget_password: limits', () => {
+  const HOUR = 60 * 60 * 1000
+  let clock = Date.UTC(2026, 5, 1, 9)
+  let limited: TestServer
+  beforeAll(() => {
+    limited = testServer({ now: () => clock })
+  })
+  afterAll(() => limited.close())
+  const ask = (tckn: string, tel: string, ip = '203.0.113.5') =>
+    limited.app
+      .inject({
+        method: 'POST',
+        url: '/api/v/forget_password',
+        remoteAddress: ip,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', kurum_kodu: 'DEMO', hl: 'en' },
+        payload: `kurum_kodu=DEMO&tckn=${tckn}&tel=${tel}`,
+      })
+      .then(json)
+
+  it('answers five reminders of one ID an hour, successful ones included, then refuses until the hour has passed', async () => {
+    const first = clock
+    // Guesses of the phone and the right one count alike.
+    for (const tel of ['5000000001', '5000000002', '5321234567', '5000000003']) {
+      expect(await ask('10000000001', tel)).toHaveProperty('message')
+      clock += 60_000
+    }
+    expect(await ask('10000000001', '5321234567')).toMatchObject({ success: true })
+    const refused = { success: false, message: 'Too many password reminders were asked for. Please try again in 56 minutes.' }
+    expect(await ask('10000000001', '5321234567')).toEqual(refused)
+    // The same from another address: the limit is the ID's.
+    expect(await ask('10000000001', '5321234567', '198.51.100.7')).toMatchObject({ success: false, message: refused.message })
+    // Another ID from the first address is still answered.
+    expect(await ask('20000000001', '5332345678')).toMatchObject({ success: true })
+    clock = first + HOUR - 1
+    expect(await ask('10000000001', '5321234567')).toMatchObject({ success: false, message: expect.stringContaining('1 minutes') })
+    clock = first + HOUR
+    expect(await ask('10000000001', '5321234567')).toMatchObject({ success: true })
+  })
+
+  it('answers twenty reminders from one address an hour, whatever the IDs', async () => {
+    clock += 2 * HOUR
+    const ip = '192.0.2.44'
+    for (let n = 0; n < 20; n++)
+      expect(await ask(`1999999${String(n).padStart(4, '0')}`, '5000000000', ip)).toMatchObject({ success: false })
+    expect(await ask('10000000006', '5398901234', ip)).toMatchObject({ message: expect.stringContaining('Too many') })
+    expect(await ask('10000000006', '5398901234', '192.0.2.45')).toMatchObject({ success: true })
   })
 })

@@ -319,3 +319,79 @@ describe('login: users of other institutions and unusual passwords', () => {
     })
   })
 })
+
+describe('login: guessing limits', () => {
+  const MINUTE = 60_000
+  let clock = Date.UTC(2026, 5, 1, 9)
+  let limited: TestServer
+  beforeAll(() => {
+    limited = testServer({ now: () => clock, guessLimits: { slowdownMs: 150 } })
+  })
+  afterAll(() => limited.close())
+
+  const signIn = async (tckn: string, parola: string, ip = '203.0.113.9') => {
+    const started = performance.now()
+    const response = await limited.app.inject({
+      method: 'POST',
+      url: '/api/v/login',
+      remoteAddress: ip,
+      headers: { 'content-type': FORM, kurum_kodu: 'DEMO', hl: 'en' },
+      payload: encodeForm(loginPairs(tckn, parola)),
+    })
+    return { body: json(response), ms: performance.now() - started }
+  }
+  const locked = (minutes: number) => ({
+    authorized: false,
+    message: `Too many failed sign-in attempts. Please try again in ${minutes} minutes.`,
+  })
+
+  it('answers five failures of an account in fifteen minutes, slower from the third, then refuses even the right password until the first has passed', async () => {
+    const first = clock
+    const times: number[] = []
+    for (let n = 0; n < 5; n++) {
+      const { body, ms } = await signIn('10000000003', `wrong-${n}`)
+      expect(body).toMatchObject({ authorized: false, message: expect.not.stringContaining('Too many') })
+      times.push(ms)
+      clock += MINUTE
+    }
+    // The third failure waits 150 ms, the fourth 300, the fifth 450.
+    expect(times[2]).toBeGreaterThanOrEqual(140)
+    expect(times[4]).toBeGreaterThanOrEqual(440)
+    expect((await signIn('10000000003', 'demo1234')).body).toEqual(locked(10))
+    // The lock is the account's, from any address, and an unknown account is locked alike.
+    expect((await signIn('10000000003', 'demo1234', '198.51.100.1')).body).toEqual(locked(10))
+    for (let n = 0; n < 5; n++) await signIn('19999999999', `guess-${n}`, '198.51.100.2')
+    expect((await signIn('19999999999', 'demo1234', '198.51.100.2')).body).toEqual(locked(15))
+    // Another account from the first address still signs in.
+    expect((await signIn('10000000006', 'demo1234')).body).toMatchObject({ authorized: true })
+
+    clock = first + 15 * MINUTE - 1
+    expect((await signIn('10000000003', 'demo1234')).body).toEqual(locked(1))
+    clock = first + 15 * MINUTE
+    expect((await signIn('10000000003', 'demo1234')).body).toMatchObject({ authorized: true })
+  })
+
+  it('counts failures only: successful sign-ins of one account never lock it', async () => {
+    clock += 60 * MINUTE
+    for (let n = 0; n < 12; n++) expect((await signIn('10000000006', 'demo1234')).body).toMatchObject({ authorized: true })
+    for (let n = 0; n < 4; n++) await signIn('10000000006', 'wrong')
+    expect((await signIn('10000000006', 'demo1234')).body).toMatchObject({ authorized: true })
+  })
+
+  it('refuses an address after thirty failures in fifteen minutes, whatever the accounts', async () => {
+    clock += 60 * MINUTE
+    const ip = '192.0.2.80'
+    for (let n = 0; n < 30; n++) {
+      expect((await signIn(`1888888${String(n).padStart(4, '0')}`, 'x', ip)).body.message).not.toContain('Too many')
+    }
+    expect((await signIn('10000000001', 'demo1234', ip)).body).toEqual(locked(15))
+    expect((await signIn('10000000001', 'demo1234', '192.0.2.81')).body).toMatchObject({ authorized: true })
+  })
+
+  it('counts guesses sent all at once before any of them is answered', async () => {
+    clock += 60 * MINUTE
+    const replies = await Promise.all(Array.from({ length: 40 }, (_, n) => signIn('10000000005', `parallel-${n}`, `10.0.0.${n}`)))
+    const checked = replies.filter(({ body }) => !String(body.message).includes('Too many'))
+    expect(checked).toHaveLength(5)
+  })
+})

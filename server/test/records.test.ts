@@ -313,15 +313,19 @@ describe.each(CONTRACT_ENDPOINTS)('endpoint $code', ({ code, check, marker }) =>
 
 describe.each(EVERY_ENDPOINT)('endpoint %s refuses', (code, pairs) => {
   it.each([
-    ['tr', 'an unknown session token', 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.'],
-    ['en', 'an unknown session token', 'Your session is invalid or has expired. Please log in again.'],
+    ['tr', 'an unknown session token', 'Oturumunuz sona erdi, lütfen tekrar giriş yapın.'],
+    ['en', 'an unknown session token', 'Your session has ended, please sign in again.'],
   ])('(%s) %s', async (hl, _case, message) => {
-    expect(await ask(code, pairs('0'.repeat(64)), { hl })).toEqual({ result: false, message })
+    expect(await ask(code, pairs('0'.repeat(64)), { hl })).toEqual({ result: false, message, session: 'ended' })
   })
 
   it('a request without a session token', async () => {
     const withoutToken = pairs('').filter(([name]) => name !== 'token')
-    expect(await ask(code, withoutToken, { hl: 'en' })).toEqual({ result: false, message: 'No session was given. Please log in.' })
+    expect(await ask(code, withoutToken, { hl: 'en' })).toEqual({
+      result: false,
+      message: 'Your session has ended, please sign in again.',
+      session: 'ended',
+    })
   })
 
   it('a body that is not a form, even with a valid session', async () => {

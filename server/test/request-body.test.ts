@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encodeForm, encodeValue, FORM, json, multipartBody, postForm, postJson, testServer, type TestServer } from './helpers.js'
+import { Readable } from 'node:stream'
+import { nestsDeeperThan } from '../src/json.js'
+import { BODY_LIMIT } from '../src/config.js'
 
 let server: TestServer
 
@@ -7,13 +10,19 @@ beforeAll(async () => {
   server = testServer()
   // Test-only routes: one straight after the form parser, one through the API registry.
   server.app.post('/test/echo', (request) => request.body)
-  server.app.api.public('test/fields', {}, ({ fields }) => ({
+  server.app.api.public('test/fields', { access: 'public', bodyLimit: BODY_LIMIT }, ({ fields }) => ({
     result: true,
     fields: Object.fromEntries(fields.names().map((name) => [name, fields.get(name)])),
   }))
-  server.app.api.public('v/99', {}, () => ({ result: true, arr: [] }))
-  server.app.api.public('test/two-flags', { flag: ['result', 'success'], tooLarge: 'upload.tooLarge' }, () => ({ result: true }))
-  server.app.api.public('test/crash', { flag: 'success' }, () => {
+  server.app.api.public('v/99', { access: 'public' }, () => ({ result: true, arr: [] }))
+  server.app.api.public(
+    'test/two-flags',
+    { access: 'public', bodyLimit: BODY_LIMIT, flag: ['result', 'success'], tooLarge: 'upload.tooLarge' },
+    () => ({
+      result: true,
+    }),
+  )
+  server.app.api.public('test/crash', { access: 'public', flag: 'success' }, () => {
     throw new Error('database is on fire at /secret/path')
   })
   await server.app.ready()
@@ -274,5 +283,83 @@ describe('bad requests', () => {
     })
     await postForm(server.app, 'test/crash', [])
     expect(json(await postForm(server.app, 'check_version', []))).toMatchObject({ result: true })
+  })
+})
+
+describe('the body limit of each endpoint', () => {
+  const elifToken = async () =>
+    String(
+      (
+        await postForm(
+          server.app,
+          'login',
+          [
+            ['tckn', '10000000001'],
+            ['parola', 'demo1234'],
+          ],
+          { kurum_kodu: 'DEMO' },
+        ).then(json)
+      ).token,
+    )
+
+  it.each([
+    ['a form endpoint', '19', 64 * 1024],
+    ['the online exams, whose layouts come back', '17', 4 * 1024 * 1024],
+    ['the surveys, whose layouts come back', '18', 4 * 1024 * 1024],
+  ])('refuses a body over the limit of %s by its stated length, and takes one at it', async (_case, code, limit) => {
+    const token = await elifToken()
+    const head = `token=${token}&ogrenci_id_token=&action=getExams&pad=`
+    const at = head + 'x'.repeat(limit - head.length)
+    const ok = json(await server.app.inject({ method: 'POST', url: `/api/v/${code}`, headers: { 'content-type': FORM }, payload: at }))
+    expect(ok.message).not.toBe('Gönderilen veri çok büyük.')
+    const over = await server.app.inject({ method: 'POST', url: `/api/v/${code}`, headers: { 'content-type': FORM }, payload: `${at}x` })
+    expect(over.statusCode).toBe(200)
+    expect(over.headers.connection).toBe('close')
+    expect(json(over)).toEqual({ result: false, message: 'Gönderilen veri çok büyük.' })
+  })
+
+  it('cuts off a body without a stated length once it passes the limit', async () => {
+    let sent = 0
+    const endless = new Readable({
+      read() {
+        // Never ends by itself: only the cut-off stops it.
+        if (sent > 100 * 1024 * 1024) {
+          this.push(null)
+          return
+        }
+        sent += 16 * 1024
+        this.push('a'.repeat(16 * 1024))
+      },
+    })
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v/19',
+      headers: { 'content-type': FORM, hl: 'en' },
+      payload: endless,
+    })
+    expect(json(response)).toEqual({ result: false, message: 'The data sent is too large.' })
+    expect(sent).toBeLessThan(1024 * 1024)
+  })
+
+  it('refuses a JSON value nested deeper than any the app sends', async () => {
+    const token = await elifToken()
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000)
+    for (const [action, field] of [
+      ['updateAnswers', 'sinav_veri_cevaplar_yedek'],
+      ['updateExam', 'sinav_json'],
+    ]) {
+      const body = json(
+        await postForm(server.app, '17', [
+          ['token', token],
+          ['ogrenci_id_token', ''],
+          ['action', action],
+          ['sinav_veri_id', '7001'],
+          [field, deep],
+        ]),
+      )
+      expect(body.result, action).toBe(false)
+    }
+    expect(nestsDeeperThan('[[{"a":"[[[[[[[[[[[[[[[[[[[[[["}]]', 3)).toBe(false)
+    expect(nestsDeeperThan('[[[[1]]]]', 3)).toBe(true)
   })
 })

@@ -16,6 +16,8 @@ const contractOf = (tckn: string, ogrenciId: number): string => contractTokenOf(
 
 beforeAll(async () => {
   server = testServer()
+  // The demo father's access list leaves the surveys out; here he has them, to answer his own copy.
+  server.db.prepare("UPDATE users SET erisim_veli = '[28, 30, 10, 6, 26]' WHERE tckn = ?").run(FATHER)
   for (const tckn of [ELIF, MOTHER, FATHER, CAN, MERT]) users[tckn] = await login(server.app, tckn)
 })
 afterAll(() => server.close())

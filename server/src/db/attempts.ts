@@ -55,6 +55,9 @@ export interface BookletRow {
   sira: number
   dil: string
   baslik: string
+  /** The exam's window. */
+  sinav_baslangic_tarihi: string
+  sinav_bitis_tarihi: string
 }
 
 const statements = new WeakMap<DB, Map<string, Database.Statement>>()
@@ -118,11 +121,19 @@ export function examQuestions(db: DB, sinavId: number): readonly QuestionRow[] {
 }
 
 export function examBooklets(db: DB, sinavId: number): BookletRow[] {
-  return statement<[number], BookletRow>(db, 'SELECT * FROM online_exam_booklets WHERE sinav_id = ? ORDER BY sira, dil').all(sinavId)
+  return statement<[number], BookletRow>(
+    db,
+    `SELECT b.*, e.sinav_baslangic_tarihi, e.sinav_bitis_tarihi
+     FROM online_exam_booklets b JOIN online_exams e ON e.sinav_id = b.sinav_id WHERE b.sinav_id = ? ORDER BY b.sira, b.dil`,
+  ).all(sinavId)
 }
 
 export function findBooklet(db: DB, fileName: string): BookletRow | undefined {
-  return statement<[string], BookletRow>(db, 'SELECT * FROM online_exam_booklets WHERE dosya_adi = ?').get(fileName)
+  return statement<[string], BookletRow>(
+    db,
+    `SELECT b.*, e.sinav_baslangic_tarihi, e.sinav_bitis_tarihi
+     FROM online_exam_booklets b JOIN online_exams e ON e.sinav_id = b.sinav_id WHERE b.dosya_adi = ?`,
+  ).get(fileName)
 }
 
 export function findQuestion(db: DB, soruId: number): QuestionRow | undefined {

@@ -777,6 +777,10 @@ export const MIGRATIONS: readonly string[] = [
     expires_at      INTEGER NOT NULL,                                             -- unix seconds
     bitti           INTEGER NOT NULL DEFAULT 0 CHECK (bitti IN (0, 1))            -- paid or given up
   );
+  
+  -- A session also ends after a while without requests: the time of its last request, to the minute.
+  ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_seen_at = created_at;
   `,
   `
   -- Devices of the demo push channel: the SHA-256 of each device's random push token.

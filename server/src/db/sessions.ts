@@ -15,6 +15,10 @@ export interface Session {
   custodianType: number
   /** Unix seconds. */
   expiresAt: number
+  /** Unix seconds of the last request that was seen (updated at most once a minute). */
+  lastSeenAt: number
+  /** The menu items that the user's access list for their user type allows, as stored (a JSON list). */
+  access: string
 }
 
 export interface NewSession {
@@ -33,13 +37,14 @@ export interface NewSession {
 
 export function insertSession(db: DB, session: NewSession): void {
   db.prepare(
-    `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, build, platform, os_version, manufacturer, model, web_view_version)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at, build, platform, os_version, manufacturer, model, web_view_version)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     session.tokenHash,
     session.userId,
     session.createdAt,
     session.expiresAt,
+    session.createdAt,
     session.build,
     session.platform,
     session.osVersion,
@@ -54,7 +59,8 @@ export function findSessionByTokenHash(db: DB, tokenHash: string): Session | und
   return db
     .prepare<[string], Session>(
       `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
-              u.custodian_type AS custodianType, s.expires_at AS expiresAt
+              u.custodian_type AS custodianType, s.expires_at AS expiresAt, s.last_seen_at AS lastSeenAt,
+              CASE u.user_type WHEN 1 THEN u.erisim_ogrenci ELSE u.erisim_veli END AS access
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ?`,
     )
@@ -66,9 +72,24 @@ export function deleteSessionByTokenHash(db: DB, tokenHash: string): boolean {
   return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes > 0
 }
 
-/** Removes the sessions that have expired by this time; returns how many. */
-export function deleteSessionsExpiredBy(db: DB, seconds: number): number {
-  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(seconds).changes
+/** Notes a request of the session at this time. */
+export function touchSession(db: DB, sessionId: number, seconds: number): void {
+  db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(seconds, sessionId)
+}
+
+/** Ends the user's oldest sessions so that at most `keep` remain; returns how many ended. */
+export function deleteSessionsBeyond(db: DB, userId: number, keep: number): number {
+  return db
+    .prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
+    )
+    .run(userId, userId, keep).changes
+}
+
+/** Removes the sessions that have expired by this time or been idle since `idleBefore`; returns how many. */
+export function deleteSessionsEndedBy(db: DB, seconds: number, idleBefore: number): number {
+  return db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?').run(seconds, idleBefore).changes
 }
 
 /** Remembers the contract that the session's last request about documents named. */

@@ -4,6 +4,7 @@
  * either gives the values to keep or says why the input is refused; nothing half-read
  * is ever kept.
  */
+import { parseClientJson } from '../json.js'
 import type { Answer } from './evaluate.js'
 
 /** What the readers need to know of a question. */
@@ -21,11 +22,8 @@ export type SubmissionProblem =
 const refuse = (problem: SubmissionProblem): { ok: false; problem: SubmissionProblem } => ({ ok: false, problem })
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown }
-  } catch {
-    return { ok: false }
-  }
+  const value = parseClientJson(text)
+  return value === undefined ? { ok: false } : { ok: true, value }
 }
 
 const BACKUP_ENTRY = /^r_(\d{1,15})_(\d{1,3})$/

@@ -18,7 +18,8 @@ import { requiredDocumentsOnFile } from '../db/documents.js'
 import { countOpenMandatorySurveys } from '../db/surveys.js'
 import { listPracticeExamScores, listPracticeLessonResults } from '../db/exam-reports.js'
 import type { DB } from '../db/index.js'
-import { t } from '../i18n.js'
+import { t, type MessageKey } from '../i18n.js'
+import { minutesToWait } from '../limits.js'
 
 export function registerAccountRoutes(api: ApiRegistry): void {
   api.public('login', { flag: 'authorized' }, login)
@@ -39,23 +40,30 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
   if (code === '' || login === '' || password === '') {
     return { authorized: false, message: t(lang, 'login.missingFields') }
   }
-  const institution = findInstitutionByCode(db, code)
-  if (institution === undefined) {
-    return { authorized: false, message: t(lang, 'login.unknownInstitution') }
+  // Failures are counted per account as typed, whether it exists or not, and per client address.
+  const attempt = ctx.server.guesses.startSignIn(`${code.toUpperCase()}\n${login}`, ctx.request.ip, ctx.server.now())
+  if ('lockedMs' in attempt) {
+    return { authorized: false, message: t(lang, 'login.locked', String(minutesToWait(attempt.lockedMs))) }
   }
+  const failed = async (key: MessageKey): Promise<ReplyBody> => {
+    if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs))
+    return { authorized: false, message: t(lang, key) }
+  }
+  const institution = findInstitutionByCode(db, code)
+  if (institution === undefined) return failed('login.unknownInstitution')
   const user = findUserByLogin(db, institution.id, login)
   // The same message for an unknown user and a wrong password, so that the answer
   // does not tell which accounts exist.
-  if (!(await verifyPassword(user?.password_hash, password)) || user === undefined) {
-    return { authorized: false, message: t(lang, 'login.badCredentials') }
-  }
+  if (!(await verifyPassword(user?.password_hash, password)) || user === undefined) return failed('login.badCredentials')
+  attempt.succeeded()
   if (findDefaultContract(db, user) === undefined) {
     return { authorized: false, message: t(lang, 'login.noContract') }
   }
   const device: Partial<DeviceInfo> = {}
   for (const name of DEVICE_FIELDS) device[name] = fields.trimmed(name)
-  deleteExpiredSessions(db)
-  const token = createSession(db, user.id, device, { ttlSeconds: ctx.server.sessionTtlSeconds })
+  const now = ctx.server.now()
+  deleteExpiredSessions(db, now, ctx.server.sessionIdleSeconds)
+  const token = createSession(db, user.id, device, { ttlSeconds: ctx.server.sessionTtlSeconds, perUser: ctx.server.sessionsPerUser, now })
   return userRecord(db, institution, user, token, ctx.siteURL, t(lang, 'login.success'))
 }
 
@@ -151,12 +159,17 @@ function maskedPhone(phone: string): string {
 
 function forgetPassword(ctx: PublicContext): ReplyBody {
   const { db, fields, lang } = ctx
+  // The app always sends the code as a header; a plain form posted from another site cannot.
+  if (ctx.institutionHeader === '') return { success: false, message: t(lang, 'forget.missingHeader') }
   const code = fields.trimmed('kurum_kodu') || ctx.institutionHeader
   const login = fields.trimmed('tckn')
   const typedPhone = fields.trimmed('tel')
   if (code === '' || login === '' || typedPhone === '') {
     return { success: false, message: t(lang, 'forget.missingFields') }
   }
+  // Every reminder counts, a successful one too: a real server sends a text message for it.
+  const waitMs = ctx.server.guesses.reminder(`${code.toUpperCase()}\n${login}`, ctx.request.ip, ctx.server.now())
+  if (waitMs !== undefined) return { success: false, message: t(lang, 'forget.locked', String(minutesToWait(waitMs))) }
   const institution = findInstitutionByCode(db, code)
   if (institution === undefined) {
     return { success: false, message: t(lang, 'forget.unknownInstitution') }

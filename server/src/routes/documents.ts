@@ -10,6 +10,7 @@
  *
  * A document of another contract is answered exactly like one that does not exist.
  */
+import { BODY_LIMIT } from '../config.js'
 import { siteAddress } from '../addresses.js'
 import { refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
 import { resolveContract } from '../auth.js'
@@ -25,7 +26,7 @@ import { keepUpload } from './stored-uploads.js'
 const FLAGS: Flags = ['result', 'success']
 
 export function registerDocumentRoutes(api: ApiRegistry): void {
-  api.withSession('20', { flag: FLAGS, tooLarge: 'upload.tooLarge' }, documents)
+  api.withSession('20', { flag: FLAGS, tooLarge: 'upload.tooLarge', bodyLimit: BODY_LIMIT }, documents)
 }
 
 const ID = /^\d{1,15}$/

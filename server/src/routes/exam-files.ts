@@ -4,16 +4,18 @@
  * and result screens embed for a booklet. Like the other pictures they are public:
  * the app shows them in frames and image elements that carry no session.
  *
- * Only booklets that the database holds are served; the viewer page names the file it
- * was asked for only escaped, and runs no script.
+ * Only booklets that the database holds are served, and only while their exam's window is
+ * open: their names are 128 random bits, sent only with an exam in its window, and nothing may
+ * keep a copy. The viewer page names the file it was asked for only escaped, and runs no script.
  */
 import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../api.js'
 import { DEFAULT_CORS_ORIGINS } from '../config.js'
-import { examQuestions, findBooklet, findQuestion } from '../db/attempts.js'
+import { examQuestions, findBooklet, findQuestion, type BookletRow } from '../db/attempts.js'
 import { figureSvg, parseFigure } from '../exams/figures.js'
 import { textPdf } from '../exams/pdf.js'
+import { windowVerdict } from '../exams/window.js'
 import { escapeXml } from '../pictures.js'
 
 /** The viewer page's path under the site, followed by "?f=" and the booklet's file name. */
@@ -118,6 +120,14 @@ function bookletPdf(server: ServerContext, sinavId: number, lang: string, title:
   return textPdf(title, paragraphs)
 }
 
+/** The booklet of this file name while its exam's window is open; otherwise none. */
+function openBooklet(server: ServerContext, name: string): BookletRow | undefined {
+  const booklet = BOOKLET_NAME.test(name) ? findBooklet(server.db, name) : undefined
+  if (booklet === undefined) return undefined
+  const verdict = windowVerdict(new Date(server.now()), booklet.sinav_baslangic_tarihi, booklet.sinav_bitis_tarihi, null)
+  return verdict === 'open' ? booklet : undefined
+}
+
 function setViewerHeaders(reply: FastifyReply): void {
   reply.header('content-security-policy', VIEWER_POLICY)
   // The app embeds the page, also from its native shell's origin: frame-ancestors says who may.
@@ -136,7 +146,7 @@ export function registerExamFileRoutes(app: FastifyInstance, server: ServerConte
     },
     (request, reply) => {
       const name = queryText(request.query, 'f')
-      const booklet = BOOKLET_NAME.test(name) ? findBooklet(server.db, name) : undefined
+      const booklet = openBooklet(server, name)
       reply.header('cache-control', 'no-store').type('text/html; charset=utf-8')
       if (booklet === undefined) {
         return reply.code(404).send(
@@ -169,12 +179,12 @@ export function registerExamFileRoutes(app: FastifyInstance, server: ServerConte
     } catch {
       // a malformed escape names no booklet
     }
-    const booklet = BOOKLET_NAME.test(name) ? findBooklet(server.db, name) : undefined
+    const booklet = openBooklet(server, name)
     if (booklet === undefined) return reply.callNotFound()
     return reply
       .header('content-type', 'application/pdf')
       .header('content-disposition', `inline; filename="${booklet.dosya_adi}"`)
-      .header('cache-control', 'public, max-age=3600')
+      .header('cache-control', 'no-store')
       .send(bookletPdf(server, booklet.sinav_id, booklet.dil, booklet.baslik))
   })
 

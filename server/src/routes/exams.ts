@@ -11,6 +11,7 @@
  * exam's window is open, and after it only for an attempt that began inside it; an
  * attempt that has been submitted takes nothing more. Refused input changes nothing.
  */
+import { LAYOUT_BODY_LIMIT } from '../config.js'
 import type { ApiRegistry, ContractContext, ReplyBody } from '../api.js'
 import {
   examBooklets,
@@ -30,7 +31,7 @@ import { localDateTime, windowVerdict } from '../exams/window.js'
 import { t, type Lang, type MessageKey } from '../i18n.js'
 
 export function registerExamRoutes(api: ApiRegistry): void {
-  api.withContract('17', {}, onlineExams)
+  api.withContract('17', { bodyLimit: LAYOUT_BODY_LIMIT }, onlineExams)
   api.withContract('10', {}, (ctx) => (ctx.fields.trimmed('action') === 'getExams' ? reportList(ctx) : unknownAction(ctx.lang)))
   api.withContract('11', {}, report)
   api.withContract('14', {}, (ctx) => (ctx.fields.trimmed('action') === 'getExamCalendar' ? examCalendar(ctx) : unknownAction(ctx.lang)))
@@ -113,7 +114,24 @@ function presentation(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
   }
 }
 
+/**
+ * The exam with its layout and the student's backup. Outside the window (before it, or after it
+ * for an attempt that never began) the exam comes without its questions and booklets: the screen
+ * shows its name and window and offers no start. A submitted exam's questions are in its result.
+ */
 function getExam(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
+  const verdict = windowVerdict(
+    new Date(ctx.server.now()),
+    attempt.sinav_baslangic_tarihi,
+    attempt.sinav_bitis_tarihi,
+    attempt.baslama_zamani,
+  )
+  const questionsShown = verdict === 'open' || attempt.sinav_talep_islendi !== 0
+  const shown = presentation(ctx, attempt)
+  if (!questionsShown) {
+    shown.sinav_yerlesim = []
+    shown.sinav_kitapciklar = []
+  }
   const sinav: ReplyBody = {
     sinav_veri_id: attempt.sinav_veri_id,
     sinav_id: attempt.sinav_id,
@@ -124,7 +142,7 @@ function getExam(ctx: ContractContext, attempt: AttemptRow): ReplyBody {
     sinav_veri_kalan_sure: attempt.sinav_veri_kalan_sure,
     sinav_talep_islendi: attempt.sinav_talep_islendi,
     sinav_sonuc_goruntuleme: attempt.sinav_sonuc_goruntuleme,
-    ...presentation(ctx, attempt),
+    ...shown,
   }
   // No backup yet: the field is left out.
   const backup = readStored(attempt.sinav_veri_cevaplar_yedek, undefined)

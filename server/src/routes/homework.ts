@@ -10,6 +10,7 @@
  * A homework or programme of another student, or of the user's other contract, is answered
  * exactly like one that does not exist.
  */
+import { BODY_LIMIT } from '../config.js'
 import { siteAddress } from '../addresses.js'
 import { refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
 import { resolveContract } from '../auth.js'
@@ -35,7 +36,7 @@ const HOMEWORK_FLAGS: Flags = ['result', 'success']
 const PROGRAMME_FLAGS: Flags = ['result', 'success']
 
 export function registerHomeworkRoutes(api: ApiRegistry): void {
-  api.withSession('06', { flag: HOMEWORK_FLAGS, tooLarge: 'upload.tooLarge' }, homework)
+  api.withSession('06', { flag: HOMEWORK_FLAGS, tooLarge: 'upload.tooLarge', bodyLimit: BODY_LIMIT }, homework)
   api.withContract('16', { flag: PROGRAMME_FLAGS }, programmes)
 }
 

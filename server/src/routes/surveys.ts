@@ -10,12 +10,14 @@
  */
 import { refusal, type ApiRegistry, type ContractContext, type ReplyBody } from '../api.js'
 import { completeSurvey, findSurveyCopy, listSurveyCopies, listSurveyStaff, type SurveyRow } from '../db/surveys.js'
+import { LAYOUT_BODY_LIMIT } from '../config.js'
 import { readStored } from '../exams/layout.js'
+import { parseClientJson } from '../json.js'
 import { localDateTime } from '../exams/window.js'
 import { t, type Lang, type MessageKey } from '../i18n.js'
 
 export function registerSurveyRoutes(api: ApiRegistry): void {
-  api.withContract('18', {}, surveys)
+  api.withContract('18', { bodyLimit: LAYOUT_BODY_LIMIT }, surveys)
 }
 
 const ID = /^\d{1,15}$/
@@ -117,7 +119,7 @@ function updateSurvey({ db, lang, fields }: ContractContext, copy: SurveyRow): R
   const sent = fields.get('anket_json')
   if (sent.length > ANSWERS_LIMIT) return fail(lang, 'request.tooLarge')
   const expected = uidsOf(readStored(copy.anket_yerlesim, []))
-  const given = uidsOf(readStored(sent, undefined))
+  const given = uidsOf(parseClientJson(sent))
   if (
     expected === undefined ||
     given === undefined ||

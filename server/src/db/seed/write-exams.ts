@@ -3,6 +3,7 @@
  * and the exam calendar. Times given relative to the seeding moment become dates here, and a
  * submitted attempt gets its backup, layout and result as a real submission would.
  */
+import { randomBytes } from 'node:crypto'
 import { evaluateExam } from '../../exams/evaluate.js'
 import { localDate, localDateTime } from '../../exams/window.js'
 import type { DB } from '../index.js'
@@ -11,8 +12,8 @@ import type { Multilingual, QuestionSeed } from './data/exam-questions.js'
 import { EXAM_CALENDAR, REPORTS } from './data/exam-reports.js'
 import { ONLINE_EXAMS, type OnlineExamSeed } from './data/online-exams.js'
 
-/** The file name of a booklet's PDF in a language. */
-const bookletFileName = (sinavId: number, lang: string): string => `sinav-${sinavId}-kitapcik-1-${lang}.pdf`
+/** The file name of a booklet's PDF: 128 random bits, so that nobody can guess it before the exam. */
+const bookletFileName = (): string => `kitapcik-${randomBytes(16).toString('hex')}.pdf`
 
 /** Question ids follow from the exam and the question's position in it. */
 const questionId = (sinavId: number, position: number): number => sinavId * 1000 + position + 1
@@ -106,7 +107,7 @@ export function writeExams(db: DB, now: Date): void {
     })
     if (exam.kitapcikBaslik !== undefined) {
       for (const lang of ['tr', 'en'] as const) {
-        insertBooklet.run(bookletFileName(exam.sinav_id, lang), exam.sinav_id, 1, lang, exam.kitapcikBaslik[lang])
+        insertBooklet.run(bookletFileName(), exam.sinav_id, 1, lang, exam.kitapcikBaslik[lang])
       }
     }
     insertAttempt.run({
