@@ -39,7 +39,11 @@ function digest(db: DB): Record<string, string> {
   const tables = db.prepare<[], string>("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name").pluck().all()
   for (const table of tables) {
     const hash = createHash('sha256')
-    for (const row of db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()) hash.update(JSON.stringify(row))
+    for (const row of db.prepare<[], Record<string, unknown>>(`SELECT * FROM "${table}" ORDER BY rowid`).all()) {
+      // A request with a live session marks it as used: that is the session's idle clock, not a change of data.
+      if (table === 'sessions') delete row.last_seen_at
+      hash.update(JSON.stringify(row))
+    }
     digests[table] = hash.digest('hex')
   }
   return digests

@@ -114,7 +114,7 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     const topic = device.fields.trimmed('topic')
     if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
     const session = requireSession(db, device.fields.get('token'), lang)
-    if (!session.ok) return refuse(reply, 401, lang, 'session.invalid')
+    if (!session.ok) return refuse(reply, 401, lang, 'session.ended')
     const audience = pushAudienceOf(db, session.value.userId)
     if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
     const added = db.transaction(() => {
