@@ -155,7 +155,7 @@ export class ApiRegistry {
     const flag = options.flag ?? 'result'
     this.add(code, options, (ctx) => {
       const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      if (!session.ok) return sessionEnded(flag, session.refusal.message)
       return handler({ ...ctx, session: session.value })
     })
   }
@@ -168,7 +168,7 @@ export class ApiRegistry {
     const flag = options.flag ?? 'result'
     this.add(code, options, (ctx) => {
       const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang)
-      if (!session.ok) return refusal(flag, session.refusal.message)
+      if (!session.ok) return sessionEnded(flag, session.refusal.message)
       const contract = resolveContract(ctx.db, session.value, ctx.fields.get('ogrenci_id_token'), ctx.lang)
       if (!contract.ok) return refusal(flag, contract.refusal.message)
       return handler({ ...ctx, session: session.value, contract: contract.value })
@@ -193,6 +193,11 @@ export class ApiRegistry {
       run,
     })
   }
+}
+
+/** The refusal of a missing, unknown or expired session: the app takes `session: "ended"` as signed out. */
+export function sessionEnded(flag: Flags, message: string): ReplyBody {
+  return { ...refusal(flag, message), session: 'ended' }
 }
 
 /** A refusal: the success field (or every one of them) false, and the message. */

@@ -108,6 +108,7 @@ describe('accept-contract', () => {
     expect(await confirm('a'.repeat(64), '5002')).toEqual({
       result: false,
       message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.',
+      session: 'ended',
     })
     expect(confirmedFlag(1002)).toBe(0)
   })

@@ -247,12 +247,16 @@ describe.each(REQUESTS)('the $name ($code)', ({ code, pairs }) => {
     ['tr', 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.'],
     ['en', 'Your session is invalid or has expired. Please log in again.'],
   ])('(%s) refuses an unknown session', async (hl, message) => {
-    expect(await ask(pairs('0'.repeat(64), ''), { hl })).toEqual({ ...endpointFlags(code), message })
+    expect(await ask(pairs('0'.repeat(64), ''), { hl })).toEqual({ ...endpointFlags(code), message, session: 'ended' })
   })
 
   it('refuses a request without a session', async () => {
     const body = pairs('', '').filter(([name]) => name !== 'token')
-    expect(await ask(body, { hl: 'en' })).toEqual({ ...endpointFlags(code), message: 'No session was given. Please log in.' })
+    expect(await ask(body, { hl: 'en' })).toEqual({
+      ...endpointFlags(code),
+      message: 'No session was given. Please log in.',
+      session: 'ended',
+    })
   })
 
   it('refuses a body that is not a form', async () => {

@@ -149,7 +149,7 @@ describe('endpoints behind the checks', () => {
   ])('refuse a request %s in the endpoint’s own success field', async (_case, pairs, message) => {
     const response = await postForm(server.app, 'test/contract', pairs)
     expect(response.statusCode).toBe(200)
-    expect(json(response)).toEqual({ success: false, message })
+    expect(json(response)).toEqual({ success: false, message, session: 'ended' })
   })
 
   it('refuse a contract token of another user', async () => {

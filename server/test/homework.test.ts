@@ -519,9 +519,13 @@ describe('homework result uploads (06 multipart)', () => {
     [
       'an unknown session',
       () => '0'.repeat(64),
-      { result: false, success: false, message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.' },
+      { result: false, success: false, message: 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.', session: 'ended' },
     ],
-    ['no session', () => '', { result: false, success: false, message: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.' }],
+    [
+      'no session',
+      () => '',
+      { result: false, success: false, message: 'Oturum bilgisi bulunamadı. Lütfen giriş yapınız.', session: 'ended' },
+    ],
   ])('refuses an upload of %s with every success field false', async (_case, token, reply) => {
     const parts = photoParts(ELIF, '501', base64(PNG)).map(([name, value]) => [name, name === 'token' ? token() : value] as const)
     expect(await upload(parts)).toEqual(reply)

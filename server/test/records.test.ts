@@ -316,12 +316,16 @@ describe.each(EVERY_ENDPOINT)('endpoint %s refuses', (code, pairs) => {
     ['tr', 'an unknown session token', 'Oturumunuz geçersiz veya süresi dolmuş. Lütfen yeniden giriş yapınız.'],
     ['en', 'an unknown session token', 'Your session is invalid or has expired. Please log in again.'],
   ])('(%s) %s', async (hl, _case, message) => {
-    expect(await ask(code, pairs('0'.repeat(64)), { hl })).toEqual({ result: false, message })
+    expect(await ask(code, pairs('0'.repeat(64)), { hl })).toEqual({ result: false, message, session: 'ended' })
   })
 
   it('a request without a session token', async () => {
     const withoutToken = pairs('').filter(([name]) => name !== 'token')
-    expect(await ask(code, withoutToken, { hl: 'en' })).toEqual({ result: false, message: 'No session was given. Please log in.' })
+    expect(await ask(code, withoutToken, { hl: 'en' })).toEqual({
+      result: false,
+      message: 'No session was given. Please log in.',
+      session: 'ended',
+    })
   })
 
   it('a body that is not a form, even with a valid session', async () => {
