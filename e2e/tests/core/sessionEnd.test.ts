@@ -2,13 +2,15 @@
 // the app goes back to the sign-in screen with its notice, the institution code
 // and the ID prefilled and the password empty, shows nothing of the refused
 // screen, and a new sign-in leads back to where the user was. Several requests
-// refused at once lead there once. One case ends the session on the demo server
+// refused at once lead there once. An exam comes back with the answers marked
+// after the last backup the server took. One case ends the session on the demo server
 // itself; the others answer the refusal in the browser.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { demo, field, navigateInApp, openFromMenu, openMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
-import { isApiCall } from '../support/requests'
+import { apiSession, backupEntry, examView, isExamCall, newAttempt, openExam, option, serverExam } from '../support/exams'
+import { formField, isApiCall } from '../support/requests'
 import { runServerScript } from '../support/server'
 import { fakeBooking } from '../appointments/appointments'
 import { checkReply, slot120 } from '../appointments/planFixtures'
@@ -110,4 +112,38 @@ test('several requests refused at once lead to the sign-in screen once', async (
   await navigateInApp(page, '/01/29').catch(() => undefined)
   await expect.poll(requests).toBe(2)
   await expectSignInAfterEnd(page)
+})
+
+test('during an exam: the answers marked after the session ended come back with the exam and reach the server', async ({
+  page,
+  signInAs,
+  request,
+}) => {
+  await signInAs()
+  const id = newAttempt(7001)
+  const api = await apiSession(request)
+  const layout = (await serverExam(api, id)).sinav_yerlesim
+  let view = await openExam(page, id)
+  await view.getByTestId('start-button').click()
+  const taken = page.waitForResponse((response) => isExamCall('updateAnswers')(response.request()))
+  await option(view, 0, 'A').click()
+  await taken
+  await page.route('**/api/v/17', async (route) => {
+    if (formField(route.request(), 'action') === 'updateAnswers') await route.fulfill({ json: ended() })
+    else await route.continue()
+  })
+  await option(view, 1, 'B').click()
+  await expectSignInAfterEnd(page)
+  expect((await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual([backupEntry(layout[0]!, 0)])
+
+  await page.unroute('**/api/v/17')
+  await signInAgain(page)
+  await expect(page).toHaveURL(new RegExp(`/01/24/${id}$`))
+  view = examView(page)
+  await expect(view.getByTestId('introduction')).toBeVisible()
+  const both = [backupEntry(layout[0]!, 0), backupEntry(layout[1]!, 1)]
+  await expect.poll(async () => (await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual(both)
+  await view.getByTestId('start-button').click()
+  await expect(option(view, 0, 'A')).toBeChecked()
+  await expect(option(view, 1, 'B')).toBeChecked()
 })
