@@ -37,6 +37,10 @@ export interface Settings {
   uploadDir: string
   /** The password of every demo account when the demo data is written; default the one the read-me names. */
   demoPassword: string | undefined
+  /** The card gateway the app was built with, when it is not this site: its pages may post their card form there. */
+  paymentGatewayURL: string | undefined
+  /** A file that the server's log lines are appended to, instead of the standard output. */
+  logFile: string | undefined
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -53,16 +57,16 @@ export function parseOrigins(value: string | undefined): string[] {
 }
 
 /** A site address with exactly one "/" at the end, or undefined when it is not an http(s) address. */
-export function normaliseSiteURL(value: string | undefined): string | undefined {
+export function normaliseSiteURL(value: string | undefined, setting = 'SITE_URL'): string | undefined {
   if (value === undefined || value.trim() === '') return undefined
   let url: URL
   try {
     url = new URL(value.trim())
   } catch {
-    throw new Error(`SITE_URL is not an address: ${value}`)
+    throw new Error(`${setting} is not an address: ${value}`)
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`SITE_URL must be an http or https address: ${value}`)
+    throw new Error(`${setting} must be an http or https address: ${value}`)
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`
 }
@@ -94,6 +98,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: serverPath(nonEmpty(env.APP_DIR) ?? '../app/dist'),
     uploadDir: uploadDir === undefined ? join(dirname(dbPath), 'uploads') : serverPath(uploadDir),
     demoPassword: nonEmpty(env.DEMO_PASSWORD),
+    paymentGatewayURL: normaliseSiteURL(env.PAYMENT_GATEWAY_URL, 'PAYMENT_GATEWAY_URL'),
+    logFile: nonEmpty(env.LOG_FILE),
   }
 }
 
