@@ -5,7 +5,7 @@ import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -24,6 +24,9 @@ export const baseURL = `http://127.0.0.1:${port}`
 const dbPath = process.env.E2E_DB_PATH ?? join(mkdtempSync(join(tmpdir(), 'e2e-db-')), 'demo.sqlite')
 // The workers load this file again: they find the run's database through the environment.
 process.env.E2E_DB_PATH = dbPath
+// The demo server's log, which every test checks for its secrets (tests/support/watch.ts).
+const logFile = process.env.E2E_LOG_FILE ?? join(dirname(dbPath), 'server.log')
+process.env.E2E_LOG_FILE = logFile
 
 const launchOptions = {
   executablePath: findChromium(),
@@ -80,7 +83,7 @@ export default defineConfig({
     timeout: 60_000,
     // Parallel tests sign in with the same demo accounts at once: more live sessions per user than
     // the server's default of five, so that one test's sign-in never ends the session of another.
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, SESSIONS_PER_USER: '100' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, SESSIONS_PER_USER: '100', LOG_FILE: logFile },
     stdout: 'ignore',
     stderr: 'pipe',
   },

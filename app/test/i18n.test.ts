@@ -47,7 +47,7 @@ const sectionSizes: Record<string, number> = {
   '02-03': 8,
   message: 3,
   'accept-contract': 3,
-  login: 16,
+  login: 17,
   logout: 2,
   welcome: 10,
   menu: 25,
@@ -89,11 +89,11 @@ describe('the two catalogues', () => {
     expect(catalogues.tr).toBe(tr)
   })
 
-  it('hold the same 403 keys', () => {
+  it('hold the same 404 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(403)
-    expect(new Set(english).size).toBe(403)
+    expect(english).toHaveLength(404)
+    expect(new Set(english).size).toBe(404)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 

@@ -53,6 +53,8 @@ export interface BuildOptions {
   timeouts?: Partial<Timeouts>
   /** Limits on sign-in failures and password reminders; default DEFAULT_GUESS_LIMITS. */
   guessLimits?: Partial<GuessLimits>
+  /** The card gateway that the app's card form is posted to, when it is not this site (the app's VITE_PAYMENT_GATEWAY_URL). */
+  paymentGatewayURL?: string
   /**
    * Folder of uploaded files. Default: a folder "uploads" beside the database file, or for an
    * in-memory database a new temporary folder, removed with the app.
@@ -74,18 +76,47 @@ declare module 'fastify' {
   }
 }
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  // The slides' arrow font is embedded in their style sheet.
-  "font-src 'self' data:",
-  "img-src 'self' data: blob: https: http:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ')
+/** The origin of an http(s) address, or undefined for anything else. */
+function originOf(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The policy of the app's pages. Scripts, styles, fonts, workers (the service worker and the
+ * upload worker), frames (the PDF viewer) and connections are the site's own; connections to
+ * the site cover its WebSocket and event streams too. Pictures come from the site, from data
+ * and blob addresses (photos taken, files chosen), and from the institution's site address
+ * when it is set. The card form is posted to the site or to the card gateway. Nobody frames
+ * the app.
+ */
+export function contentSecurityPolicy(siteURL?: string, paymentGatewayURL?: string): string {
+  const sources = (...addresses: Array<string | undefined>): string =>
+    ["'self'", ...new Set(addresses.map(originOf).filter((origin) => origin !== undefined))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // The slides' arrow font is embedded in their style sheet.
+    "font-src 'self' data:",
+    `img-src ${sources(siteURL)} data: blob:`,
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `form-action ${sources(siteURL, paymentGatewayURL)}`,
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** The policy of the app's pages for a server without a site address or gateway of its own. */
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy()
 
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const ownDb = options.db === undefined
@@ -141,6 +172,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })
 
+  const pagePolicy = contentSecurityPolicy(server.siteURL, options.paymentGatewayURL)
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff')
     // API replies carry personal data: no cache, shared or private, may keep them.
@@ -148,8 +180,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     reply.header('referrer-policy', 'same-origin')
     const type = reply.getHeader('content-type')
     if (typeof type === 'string' && type.startsWith('text/html')) {
-      reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
-      reply.header('x-frame-options', 'SAMEORIGIN')
+      reply.header('content-security-policy', pagePolicy)
+      reply.header('x-frame-options', 'DENY')
     }
     return payload
   })

@@ -57,6 +57,10 @@ export interface Settings {
   sessionTtlSeconds: number
   sessionIdleSeconds: number
   sessionsPerUser: number
+  /** The card gateway the app was built with, when it is not this site: its pages may post their card form there. */
+  paymentGatewayURL: string | undefined
+  /** A file that the server's log lines are appended to, instead of the standard output. */
+  logFile: string | undefined
 }
 
 /** A path setting: absolute as given, relative ones from the server folder. */
@@ -73,16 +77,16 @@ export function parseOrigins(value: string | undefined): string[] {
 }
 
 /** A site address with exactly one "/" at the end, or undefined when it is not an http(s) address. */
-export function normaliseSiteURL(value: string | undefined): string | undefined {
+export function normaliseSiteURL(value: string | undefined, setting = 'SITE_URL'): string | undefined {
   if (value === undefined || value.trim() === '') return undefined
   let url: URL
   try {
     url = new URL(value.trim())
   } catch {
-    throw new Error(`SITE_URL is not an address: ${value}`)
+    throw new Error(`${setting} is not an address: ${value}`)
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`SITE_URL must be an http or https address: ${value}`)
+    throw new Error(`${setting} must be an http or https address: ${value}`)
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`
 }
@@ -125,6 +129,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sessionTtlSeconds: positiveSetting('SESSION_HOURS', env.SESSION_HOURS, DEFAULT_SESSION_TTL_SECONDS / 3600) * 3600,
     sessionIdleSeconds: positiveSetting('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, DEFAULT_SESSION_IDLE_SECONDS / 60) * 60,
     sessionsPerUser: positiveSetting('SESSIONS_PER_USER', env.SESSIONS_PER_USER, DEFAULT_SESSIONS_PER_USER),
+    paymentGatewayURL: normaliseSiteURL(env.PAYMENT_GATEWAY_URL, 'PAYMENT_GATEWAY_URL'),
+    logFile: nonEmpty(env.LOG_FILE),
   }
 }
 

@@ -1,7 +1,9 @@
 /**
  * Starts the demo institution server with the settings of the environment:
- * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR, UPLOAD_DIR, DEMO_PASSWORD.
+ * PORT, HOST, DB_PATH, DEMO_LATEST_VERSION, CORS_ORIGINS, SITE_URL, APP_DIR, UPLOAD_DIR, DEMO_PASSWORD,
+ * PAYMENT_GATEWAY_URL, LOG_FILE.
  */
+import { createWriteStream } from 'node:fs'
 import { buildApp } from './app.js'
 import { loadSettings } from './config.js'
 import { openDatabase } from './db/index.js'
@@ -35,7 +37,9 @@ async function main(): Promise<void> {
     sessionTtlSeconds: settings.sessionTtlSeconds,
     sessionIdleSeconds: settings.sessionIdleSeconds,
     sessionsPerUser: settings.sessionsPerUser,
+    paymentGatewayURL: settings.paymentGatewayURL,
     logLevel: 'warn',
+    ...(settings.logFile === undefined ? {} : { logStream: createWriteStream(settings.logFile, { flags: 'a' }) }),
   })
 
   let stopping = false

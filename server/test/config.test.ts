@@ -28,8 +28,12 @@ describe('loadSettings', () => {
         DB_PATH: '/tmp/x.sqlite',
         CORS_ORIGINS: ' https://a.example , http://b.example:8080 ,',
         SITE_URL: 'https://demo.example.org/okul',
+        PAYMENT_GATEWAY_URL: 'https://pay.example.com',
+        LOG_FILE: '/tmp/demo.log',
       }),
     ).toMatchObject({
+      paymentGatewayURL: 'https://pay.example.com/',
+      logFile: '/tmp/demo.log',
       uploadDir: '/tmp/uploads',
       port: 8199,
       host: '0.0.0.0',

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CONTENT_SECURITY_POLICY } from '../src/app.js'
+import { buildApp, CONTENT_SECURITY_POLICY, contentSecurityPolicy } from '../src/app.js'
 import { json, login, testServer, type TestServer } from './helpers.js'
 
 const INDEX = '<!doctype html><html><head><title>Test app</title></head><body><div id="app"></div></body></html>'
@@ -21,6 +21,66 @@ beforeAll(() => {
 afterAll(async () => {
   await server.close()
   rmSync(appDir, { recursive: true, force: true })
+})
+
+/** The directives of a policy, by name. */
+function directives(policy: string): Record<string, string> {
+  return Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1).join(' ')]))
+}
+
+describe("the app pages' policy", () => {
+  it('allows only what the app needs: its own site, never framed', () => {
+    expect(directives(CONTENT_SECURITY_POLICY)).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'font-src': "'self' data:",
+      'img-src': "'self' data: blob:",
+      'connect-src': "'self'",
+      'worker-src': "'self'",
+      'frame-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'none'",
+    })
+  })
+
+  it.each<[string, string | undefined, string | undefined, string, string]>([
+    ['a site address', 'https://okul.example.org/demo/', undefined, "'self' https://okul.example.org", "'self' https://okul.example.org"],
+    [
+      'a site address and a gateway elsewhere',
+      'https://okul.example.org/',
+      'https://pay.example.com:8443/',
+      "'self' https://okul.example.org",
+      "'self' https://okul.example.org https://pay.example.com:8443",
+    ],
+    [
+      'a gateway on the site',
+      'https://okul.example.org/',
+      'https://okul.example.org/',
+      "'self' https://okul.example.org",
+      "'self' https://okul.example.org",
+    ],
+    ['an address that is not http(s)', 'javascript:alert(1)', 'data:text/html,x', "'self'", "'self'"],
+  ])('with %s: pictures from the site, the card form to the site or the gateway', (_case, site, gateway, images, forms) => {
+    const policy = directives(contentSecurityPolicy(site, gateway))
+    expect(policy['img-src']).toBe(`${images} data: blob:`)
+    expect(policy['form-action']).toBe(forms)
+  })
+
+  it('is sent with the site address and the gateway the server is given', async () => {
+    const app = buildApp({ appDir, siteURL: 'https://okul.example.org/', paymentGatewayURL: 'https://pay.example.com/' })
+    try {
+      const response = await app.inject({ url: '/login' })
+      expect(response.headers['content-security-policy']).toBe(
+        contentSecurityPolicy('https://okul.example.org/', 'https://pay.example.com/'),
+      )
+      expect(response.headers['x-frame-options']).toBe('DENY')
+    } finally {
+      await app.close()
+    }
+  })
 })
 
 describe('the built app', () => {

@@ -8,9 +8,12 @@
 // Uploads (`upload`) are multipart bodies of text parts in the order their
 // request module gives; they name the session token where it stands among their
 // parts (`sessionToken()`), and their overlay shows how much has been sent.
+//
+// A reply that tells that the session has ended goes no further (core/sessionEnd.ts).
 
 import { showLoading } from './dialogs'
 import { server } from './server'
+import { passReply } from './sessionEnd'
 import type { FieldValue, Pairs, Reply, UploadProgress } from './ServerClient'
 import { useSessionStore } from './SessionStore'
 
@@ -46,12 +49,15 @@ export function requestPairs(fields: Fields, options: Pick<PostOptions, 'tokens'
 /** Posts a form request to `code`; resolves with the reply, rejects with a ServerError as the client does. */
 export async function post(code: string, fields: Fields = [], options: PostOptions = {}): Promise<Reply> {
   const pairs = requestPairs(fields, options)
+  const sentWith = sessionToken()
   const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
+  let reply: Reply
   try {
-    return await server.postForm(code, pairs)
+    reply = await server.postForm(code, pairs)
   } finally {
     await overlay?.dismiss()
   }
+  return passReply(reply, sentWith)
 }
 
 /** The signed-in user's session token, read when it is asked for. */
@@ -72,9 +78,12 @@ export async function upload(code: string, parts: Fields, options: UploadOptions
     overlay?.progress(share)
     options.progress?.(share)
   }
+  const sentWith = sessionToken()
+  let reply: Reply
   try {
-    return await server.postMultipart(code, parts, progress)
+    reply = await server.postMultipart(code, parts, progress)
   } finally {
     await overlay?.dismiss()
   }
+  return passReply(reply, sentWith)
 }

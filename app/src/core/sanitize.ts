@@ -83,10 +83,35 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p
 }
 
+/** A start tag: its name, then anything up to the ">" that is not inside a quoted value. */
+const startTag = /<[a-z](?:"[^"]*"|'[^']*'|[^'">])*>/gi
+/** One attribute of a start tag after its name: the blanks or slashes before it, its name, and its value if any. */
+const attribute = /([\s/]*)([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g
+
+function disarmTag(tag: string): string {
+  const name = /^<[^\s/>]+/.exec(tag)?.[0] ?? ''
+  const rest = tag
+    .slice(name.length)
+    .replace(attribute, (whole: string, before: string, attr: string, value: string | undefined) =>
+      /^on/i.test(attr) ? `${before}data-handler-${attr}${value ?? ''}` : whole,
+    )
+  return name + rest
+}
+
+/**
+ * Event handler attributes renamed to data attributes, which the sanitiser removes (as it removes
+ * any other attribute whose name begins with "on"). The browser reports every handler attribute it
+ * parses to the page's security policy as a violation, even in the sanitiser's inert document where
+ * nothing runs; renamed, there is nothing to report.
+ */
+export function disarmHandlers(html: string): string {
+  return html.replace(startTag, disarmTag)
+}
+
 /** Server HTML made safe to put into the page. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, {
+  return instance().sanitize(disarmHandlers(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'style',

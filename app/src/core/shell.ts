@@ -85,6 +85,12 @@ export function installSignInGuard(router: Router, store: SessionStore): void {
   })
 }
 
+/** The session ended on the screen shown now: the next sign-in comes back to it. */
+export function returnHereAfterSignIn(): void {
+  const here = appRouter?.currentRoute.value
+  if (here && here.matched.length > 0 && !here.meta.public) returnPath = here.fullPath
+}
+
 /**
  * Where a successful sign-in leads: to the first gate that applies (`target`);
  * past every gate, to the screen the user was going to when it is open to them,

@@ -2,10 +2,14 @@
 // signing in. A test asks for `signInAs` and calls it where the sign-in belongs
 // (after setting the clock or routing a reply); the account it signs in by
 // default is the `account` option, the demo student unless `test.use` says
-// otherwise. Tests of the login screen itself drive the form by hand.
+// otherwise. Tests of the login screen itself drive the form by hand. Every test
+// is watched (support/watch.ts): it fails when one of its pages reports a content
+// security policy violation, or when a secret it used shows in a page's console
+// or in the demo server's log.
 import { test as base, expect, type Request, type Route } from '@playwright/test'
 import { chooseEnglish, demo, field, fillLogin, screen } from './app'
 import { isApiCall } from './requests'
+import { PageWatch } from './watch'
 
 export { expect }
 
@@ -58,8 +62,21 @@ function endingIn(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
 }
 
-export const test = base.extend<{ account: string; signInAs: SignInAs }>({
+export const test = base.extend<{ account: string; signInAs: SignInAs; pageWatch: PageWatch }>({
   account: [demo.student, { option: true }],
+
+  pageWatch: [
+    async ({ context }, use) => {
+      const watch = new PageWatch()
+      await watch.install(context)
+      await use(watch)
+      expect(watch.violations, 'content security policy violations').toEqual([])
+      const leaks = await watch.leaks()
+      expect(leaks.console, 'secrets in the console').toEqual([])
+      expect(leaks.serverLog, "secrets in the demo server's log").toEqual([])
+    },
+    { auto: true },
+  ],
 
   signInAs: async ({ page, account }, use) => {
     await use(async (accountOrOptions?: string | SignInOptions, options: SignInOptions = {}) => {
