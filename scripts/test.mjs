@@ -1,8 +1,7 @@
 // Runs every check of the project in order: lint and format, type checks, the
 // app's unit tests, the server's tests, the production build, its sync into the
 // Android and iOS shells, and the end-to-end tests in Chromium against the demo
-// server. Stops at the first failing step and
-// closes with one line of totals.
+// server. Stops at the first failing step and closes with one line of totals.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
