@@ -14,8 +14,10 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
   },
   android: {
-    // A release build never lets the WebView be inspected or load plain-http content into an https page.
+    // An https page never loads plain-http content.
     allowMixedContent: false,
+    // Android 15 draws the app under the status and navigation bars; the WebView is kept between them.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   ios: {
     contentInset: 'never',
