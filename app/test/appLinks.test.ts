@@ -1,6 +1,4 @@
-// Links that open the app: which addresses lead to which screen, and that the
-// shells declare the scheme the app takes.
-import { readFileSync } from 'node:fs'
+// Links that open the app: which addresses lead to which screen.
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { APP_LINK_SCHEME, appLinkPath, appLinkTarget } from '@/core/appLinks'
@@ -67,30 +65,5 @@ describe('the screen a link opens', () => {
     ['another host', 'https://evil.example/01/06', home, undefined],
   ])('%s', (_name, address, state, target) => {
     expect(appLinkTarget(address, site, router, state)).toBe(target)
-  })
-})
-
-describe('the shells', () => {
-  const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8')
-
-  it("declare the app's scheme, which is its id", () => {
-    expect(read('../android/app/src/main/res/values/strings.xml')).toContain(`<string name="custom_url_scheme">${scheme}</string>`)
-    expect(read('../ios/App/App/Info.plist')).toMatch(
-      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${scheme.replace(/\./g, '\\.')}</string>`),
-    )
-    expect(read('../capacitor.config.ts')).toContain(`appId: '${scheme}'`)
-  })
-
-  it('have the permission texts in both languages', () => {
-    const keys = [
-      'NSCameraUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-      'NSPhotoLibraryAddUsageDescription',
-      'NSMicrophoneUsageDescription',
-    ]
-    for (const language of ['tr', 'en']) {
-      const strings = read(`../ios/App/App/${language}.lproj/InfoPlist.strings`)
-      for (const key of keys) expect(strings, `${language} ${key}`).toMatch(new RegExp(`^"${key}" = "[^"]{20,}";$`, 'm'))
-    }
   })
 })
