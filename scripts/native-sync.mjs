@@ -1,9 +1,9 @@
 // Copies the app's build (app/dist) and its plugins into both native shells with
 // `npx cap sync`, which needs no Android SDK, Xcode or CocoaPods, and then checks
-// what the shells received: the very build, and every native plugin that the app
-// depends on. Exits non-zero when the sync fails or a shell lacks either.
+// what the shells received: the very build without the files only a web server
+// uses, and every native plugin that the app depends on. Exits non-zero when the sync fails or a shell lacks either.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -17,6 +17,13 @@ const problems = []
 const built = read('dist/index.html')
 for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
   if (!existsSync(join(app, copy)) || read(copy) !== built) problems.push(`${copy} is not the build's index.html`)
+  const folder = dirname(join(app, copy))
+  const webServerFiles = readdirSync(folder, { recursive: true }).filter((entry) => /(^|[\\/])\.vite$|\.(br|gz)$/.test(entry))
+  if (webServerFiles.length > 0) {
+    problems.push(
+      `${dirname(copy)} carries ${webServerFiles.length} files only a web server uses, such as ${webServerFiles.slice(0, 3).join(', ')}`,
+    )
+  }
 }
 
 // The app's dependencies that carry native code, by the platforms they name.
