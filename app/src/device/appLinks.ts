@@ -5,6 +5,9 @@
 
 import { Capacitor } from '@capacitor/core'
 
+/** The same link reported twice within this time is one opening (the platform may report the starting link both ways). */
+const sameOpening = 1000
+
 /**
  * Calls `open` with the address of every link that opens the app: the one it was
  * started with, then each one that reaches it while it runs.
@@ -12,18 +15,14 @@ import { Capacitor } from '@capacitor/core'
 export async function onAppLinkOpened(open: (address: string) => void): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const { App } = await import('@capacitor/app')
-  // The platform may report the starting link both ways; it is followed once.
-  let started: string | undefined
-  await App.addListener('appUrlOpen', ({ url }) => {
-    if (url === started) {
-      started = undefined
-      return
-    }
-    open(url)
-  })
-  const launch = await App.getLaunchUrl().catch(() => undefined)
-  if (launch?.url) {
-    started = launch.url
-    open(launch.url)
+  let last = { address: '', at: -Infinity }
+  const report = (address: string): void => {
+    const at = Date.now()
+    if (address === last.address && at - last.at < sameOpening) return
+    last = { address, at }
+    open(address)
   }
+  await App.addListener('appUrlOpen', ({ url }) => report(url))
+  const launch = await App.getLaunchUrl().catch(() => undefined)
+  if (launch?.url) report(launch.url)
 }
