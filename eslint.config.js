@@ -60,7 +60,17 @@ function typeAwareRulesOff() {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'scripts/baseline/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'app/android/**',
+      'app/ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      'scripts/baseline/**',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   // The type-aware rules for promises: a promise is awaited, returned or marked `void`,

@@ -1,7 +1,8 @@
 // Start-up: the image viewer, the UI toolkit, the session store, the router and
 // the message catalogue are installed in this order; the theme is applied; the
 // shell shows once the first route is resolved (the start path leads to the
-// login screen, and so does any screen opened while nobody is signed in).
+// login screen, and so does any screen opened while nobody is signed in). On a
+// phone, links to the app's screens then lead there.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -10,7 +11,7 @@ import App from './App.vue'
 import { createAppRouter } from './router'
 import { i18n } from './messages/i18n'
 import { useSessionStore } from './core/SessionStore'
-import { applyStartTheme, installAfterNavigation, installSignInGuard, rebuildMenus } from './core/shell'
+import { applyStartTheme, installAfterNavigation, installAppLinks, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import './theme/app.css'
 
@@ -30,3 +31,4 @@ rebuildMenus()
 void Promise.all([router.isReady(), applyStartTheme()]).then(() => {
   app.mount('#app')
 })
+installAppLinks(router, store)

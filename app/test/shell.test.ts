@@ -5,10 +5,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useSessionStore, type SessionStore } from '@/core/SessionStore'
-import { afterSignIn, installAfterNavigation, installSignInGuard, shell, startsDark } from '@/core/shell'
+import { afterSignIn, installAfterNavigation, installAppLinks, installSignInGuard, shell, startsDark } from '@/core/shell'
 import type { User } from '@/core/types'
 
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
+const links = vi.hoisted(() => ({ open: (_address: string): void => undefined }))
+vi.mock('@/device/appLinks', () => ({
+  onAppLinkOpened: async (open: (address: string) => void) => {
+    links.open = open
+  },
+}))
 
 describe('the theme at start', () => {
   it.each<[string | undefined, boolean, boolean]>([
@@ -92,5 +98,53 @@ describe('signing in on the way to a screen', () => {
     expect(router.currentRoute.value.path).toBe('/01/23')
     const visible = shell.ret.appPages1.filter((item) => item.visible).map((item) => item.url)
     expect(visible).toEqual(['/welcome', '/01/10', '/01/23'])
+  })
+})
+
+describe('links that open the app', () => {
+  const site = 'https://ogrenci.isikegitim.com.tr/'
+  let router: Router
+  let store: SessionStore
+
+  /** Delivers a link as the phone does, and waits for the change of screen it may start. */
+  async function openLink(address: string): Promise<string> {
+    links.open(address)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return router.currentRoute.value.fullPath
+  }
+
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    store = useSessionStore()
+    store.siteURL = site
+    router = appRouter()
+    installSignInGuard(router, store)
+    installAfterNavigation(router, store)
+    installAppLinks(router, store)
+    await router.push('/')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+
+  it('signed out: the sign-in comes first, then the linked screen', async () => {
+    expect(await openLink(site + '01/23')).toBe('/login')
+    store.changeTo({ value: student })
+    await router.replace(afterSignIn('/welcome', student))
+    expect(router.currentRoute.value.path).toBe('/01/23')
+  })
+
+  it('followed only once the signed-in user is past the gates, and only to their screens', async () => {
+    store.changeTo({ value: student })
+    await router.replace('/accept-contract')
+    expect(await openLink(site + '01/23')).toBe('/accept-contract')
+    await router.replace('/welcome')
+    expect(await openLink(site + '01/23')).toBe('/01/23')
+    expect(await openLink(site + '02/01')).toBe('/01/23')
+    expect(await openLink('https://evil.example/01/24/7')).toBe('/01/23')
+    // A new sign-in starts at its gates again.
+    store.logout()
+    await router.replace('/login')
+    store.changeTo({ value: student })
+    await router.replace('/accept-contract')
+    expect(await openLink(site + '01/24/7')).toBe('/accept-contract')
   })
 })

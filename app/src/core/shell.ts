@@ -5,9 +5,11 @@
 
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
+import { onAppLinkOpened } from '@/device/appLinks'
 import { onSystemAppearanceChange, systemPrefersDark } from '@/device/appearance'
 import { getPreference, setPreference } from '@/device/preferences'
 import { t } from '@/messages/i18n'
+import { appLinkTarget } from './appLinks'
 import { accessAllows, buildMenuLists, computeVisibility, isVisibilityMoment, type MenuItem } from './menu'
 import { stopRefreshInterval } from './refreshTimer'
 import type { SessionStore } from './SessionStore'
@@ -73,6 +75,8 @@ let appRouter: Router | undefined
 let returnPath: string | undefined
 /** The screen that a sign-in resumed: the menu is computed on the way there, as on the way home. */
 let resumedPath: string | undefined
+/** The signed-in user who has come past the gates of the sign-in (the menu was computed for them). */
+let pastGatesUser: User | null = null
 
 /** A screen that needs a sign-in, opened while nobody is signed in (a reload, a link), leads to the sign-in screen. */
 export function installSignInGuard(router: Router, store: SessionStore): void {
@@ -113,7 +117,29 @@ export function installAfterNavigation(router: Router, store: SessionStore): voi
     if (failure) return
     const resumed = resumedPath !== undefined && from.path === '/login' && to.fullPath === resumedPath
     resumedPath = undefined
-    if (isVisibilityMoment(from.path, to.path) || resumed) computeVisibility(shell.ret.appPages1, shell.ret.appPages2, store.user)
+    // Every sign-in starts on the sign-in screen, and its gates come again.
+    if (to.path === '/login' || !store.user) pastGatesUser = null
+    if (isVisibilityMoment(from.path, to.path) || resumed) {
+      computeVisibility(shell.ret.appPages1, shell.ret.appPages2, store.user)
+      pastGatesUser = store.user
+    }
     stopRefreshInterval()
   })
+}
+
+/**
+ * Links that open the app (on a phone) lead to their screen once the first screen
+ * is shown; a signed-out user signs in first and then lands there. A link the app
+ * does not take leaves the screen as it is.
+ */
+export function installAppLinks(router: Router, store: SessionStore): void {
+  const follow = (address: string): void => {
+    const user = store.user
+    const path = appLinkTarget(address, store.siteURL, router, { user, pastGates: user !== null && user === pastGatesUser })
+    if (path !== undefined) void router.push(path)
+  }
+  void router
+    .isReady()
+    .then(() => onAppLinkOpened(follow))
+    .catch(() => undefined)
 }

@@ -1,7 +1,11 @@
-// Handing a file that the app made to the device: the browser's download of a
-// Blob, which the browser saves or offers to open with the app that takes its
-// type (a calendar file opens in the calendar). The app has no file-system or
-// share plugin of the platform bridge, so the phone build takes the same path.
+// Handing a file that the app made to the device. In the browser it is the
+// download of a Blob, which the browser saves or offers to open with the app
+// that takes its type (a calendar file opens in the calendar). A phone's WebView
+// downloads nothing, so there the file is written to the app's cache folder and
+// handed to the system's share sheet, where the user picks the app that takes it
+// (the calendar, mail, files).
+
+import { Capacitor } from '@capacitor/core'
 
 export interface MadeFile {
   name: string
@@ -10,8 +14,8 @@ export interface MadeFile {
   text: string
 }
 
-/** Offers the file as a download. The address of its Blob is given up once the download has had time to start. */
-export function offerFile(file: MadeFile): void {
+/** The browser's download. The address of its Blob is given up once the download has had time to start. */
+function download(file: MadeFile): void {
   const address = URL.createObjectURL(new Blob([file.text], { type: file.type }))
   const link = document.createElement('a')
   link.href = address
@@ -22,4 +26,28 @@ export function offerFile(file: MadeFile): void {
   link.click()
   link.remove()
   setTimeout(() => URL.revokeObjectURL(address), 60_000)
+}
+
+/** A file name that stays one name inside the cache folder. */
+export function cacheFileName(name: string): string {
+  const safe = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').replace(/^\.+/, '')
+  return safe === '' ? 'file' : safe
+}
+
+/** The phone's way: the file in the cache folder, offered through the share sheet. */
+async function share(file: MadeFile): Promise<void> {
+  const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')])
+  const { uri } = await Filesystem.writeFile({
+    path: cacheFileName(file.name),
+    data: file.text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  })
+  await Share.share({ title: file.name, files: [uri] })
+}
+
+/** Offers the file to the user. A share sheet that is closed without a choice is no failure. */
+export function offerFile(file: MadeFile): void {
+  if (Capacitor.isNativePlatform()) void share(file).catch(() => undefined)
+  else download(file)
 }
