@@ -27,7 +27,10 @@ let server: TestServer
 let tokens: string[] = []
 
 beforeAll(async () => {
-  server = testServer({ guessLimits: { slowdownMs: 0 } })
+  // A clock that stands still: a session's last request is noted once a minute, which on a busy
+  // machine could fall inside the run and change a row that no request changed.
+  const now = Date.now()
+  server = testServer({ guessLimits: { slowdownMs: 0 }, now: () => now })
   // Signed-in sessions, so that malformed requests also reach the endpoints' own checks.
   tokens = [String((await login(server.app, '10000000001')).token), String((await login(server.app, '20000000002')).token)]
 })
