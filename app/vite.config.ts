@@ -137,6 +137,7 @@ export default defineConfig({
   server: { port: 5173 },
   test: {
     include: ['test/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
     environment: 'node',
   },
 })
