@@ -5,7 +5,8 @@
 // context: the login screen is opened and filled unthrottled, then the CPU is
 // throttled and the sign-in button gets raw input at its centre. Reported per
 // round: the time from the click event to the first painted frame that shows the
-// home screen's title and its contracts, the longest task and the total blocking
+// home screen's title and institution (its top), and to the one that shows every
+// block down to the exam scores (the whole screen), the longest task and the total blocking
 // time (the part of every task beyond 50 ms) from the tap until the page has been
 // quiet for two seconds (and at least six seconds have passed, so that work put
 // off until idle is counted), and the elements on the page then, with those in
@@ -35,35 +36,41 @@ async function round() {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__tasks.push({ start: entry.startTime, duration: entry.duration })
     }).observe({ type: 'longtask' })
-    window.__drawn = new Promise((resolve) => {
-      addEventListener(
-        'click',
-        (event) => {
-          const start = event.timeStamp
-          window.__tapAt = start
-          const frame = () => {
-            const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-            const drawn =
-              location.pathname === '/welcome' &&
-              shown?.querySelector('[data-testid="welcome-title"]')?.textContent?.trim() &&
-              shown.querySelector('[data-testid="contract-row"]')
-            if (!drawn) return requestAnimationFrame(frame)
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => resolve(performance.now() - start)
-            channel.port2.postMessage(0)
-          }
-          requestAnimationFrame(frame)
-        },
-        { capture: true, once: true },
-      )
-    })
+    /** Resolves with ms from the click to the painted frame in which `drawn(home screen)` holds. */
+    const painted = (drawn) =>
+      new Promise((resolve) => {
+        addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp
+            window.__tapAt = start
+            const frame = () => {
+              const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+              if (location.pathname !== '/welcome' || !shown || !drawn(shown)) return requestAnimationFrame(frame)
+              const channel = new MessageChannel()
+              channel.port1.onmessage = () => resolve(performance.now() - start)
+              channel.port2.postMessage(0)
+            }
+            requestAnimationFrame(frame)
+          },
+          { capture: true, once: true },
+        )
+      })
+    window.__top = painted(
+      (shown) =>
+        shown.querySelector('[data-testid="welcome-title"]')?.textContent?.trim() && shown.querySelector('[data-testid="institution"]'),
+    )
+    window.__whole = painted(
+      (shown) => shown.querySelector('[data-testid="contract-row"]') && shown.querySelector('[data-testid="score-row"]'),
+    )
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left', clickCount: 1 }
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...point })
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...point })
-  const drawn = await page.evaluate(() => window.__drawn)
+  const drawn = await page.evaluate(() => window.__top)
+  const whole = await page.evaluate(() => window.__whole)
   // Quiet: no long task has ended in the last two seconds.
   await page.waitForFunction(
     () => {
@@ -94,7 +101,7 @@ async function round() {
     }
   }, top)
   await context.close()
-  return { drawn, ...result }
+  return { drawn, whole, ...result }
 }
 
 const results = []
@@ -104,10 +111,11 @@ await browser.close()
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 for (const [i, r] of results.entries())
   console.log(
-    `round ${i + 1}: drawn ${r.drawn.toFixed(0)} ms; longest task ${r.longest.toFixed(0)} ms; ` +
+    `round ${i + 1}: top drawn ${r.drawn.toFixed(0)} ms, whole screen ${r.whole.toFixed(0)} ms; longest task ${r.longest.toFixed(0)} ms; ` +
       `TBT ${r.tbt.toFixed(0)} ms (${r.tasks} long tasks); elements ${r.elements} (home ${r.home})`,
   )
 console.log(
-  `median of ${rounds}, CPU throttled 4x: tap to home drawn ${median(results.map((r) => r.drawn)).toFixed(0)} ms, ` +
+  `median of ${rounds}, CPU throttled 4x: tap to home drawn ${median(results.map((r) => r.drawn)).toFixed(0)} ms ` +
+    `(whole screen ${median(results.map((r) => r.whole)).toFixed(0)} ms), ` +
     `longest task ${median(results.map((r) => r.longest)).toFixed(0)} ms, TBT ${median(results.map((r) => r.tbt)).toFixed(0)} ms`,
 )
