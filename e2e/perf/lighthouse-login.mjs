@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance score of the sign-in screen, median of three runs
 // (or as many as given), against a running demo server:
-//   LIGHTHOUSE=<path of a Lighthouse 12 cli> node e2e/perf/lighthouse-login.mjs [base address, default http://127.0.0.1:8100] [runs, default 3]
+//   LIGHTHOUSE=<path of a Lighthouse 12 cli> node e2e/perf/lighthouse-login.mjs [base address, default http://127.0.0.1:8100] [runs, default 3] [path, default /login]
 // Lighthouse is not a dependency of the project: install it outside the repository
 // (`npm install lighthouse@12` in a folder of its own) and name its cli, or leave
 // LIGHTHOUSE unset to run it through `npx --yes lighthouse@12`. Chromium comes from
@@ -12,6 +12,7 @@ import { join } from 'node:path'
 
 const base = process.argv[2] ?? 'http://127.0.0.1:8100'
 const runs = Number(process.argv[3] ?? 3)
+const path = process.argv[4] ?? '/login'
 const chrome = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const [command, ...prefix] = process.env.LIGHTHOUSE ? ['node', process.env.LIGHTHOUSE] : ['npx', '--yes', 'lighthouse@12']
 const out = mkdtempSync(join(tmpdir(), 'lighthouse-'))
@@ -23,7 +24,7 @@ for (let i = 0; i < runs; i++) {
     command,
     [
       ...prefix,
-      `${base}/login`,
+      `${base}${path}`,
       '--only-categories=performance',
       '--output=json',
       `--output-path=${file}`,
