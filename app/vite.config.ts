@@ -14,6 +14,42 @@ const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\
 // The app's own wrappers of them are side-effect free in the same way.
 const ionicWrapperFile = /[\\/]src[\\/]ui[\\/](components[\\/]Ion[A-Za-z]+\.ts|index\.ts)$/
 
+// Every icon the app imports from ionicons/icons becomes a constant of the module
+// that imports it. The icon set is one module, which the bundler cannot split:
+// it would land whole in one chunk that every screen with an icon loads, the
+// first one included.
+function iconsInline(): Plugin {
+  let icons: Map<string, string> | undefined
+  const iconImport = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g
+  const load = (): Map<string, string> => {
+    if (icons) return icons
+    const source = readFileSync(fileURLToPath(import.meta.resolve('ionicons/icons')), 'utf8')
+    icons = new Map([...source.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map(([, name, value]) => [name, value]))
+    return icons
+  }
+  return {
+    name: 'icons-inline',
+    enforce: 'post',
+    transform(code, id) {
+      if (!code.includes('ionicons/icons') || id.includes('node_modules')) return undefined
+      const replaced = code.replace(iconImport, (_statement, names: string) => {
+        const constants = names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [imported, local = imported] = name.split(/\s+as\s+/)
+            const value = load().get(imported)
+            if (value === undefined) throw new Error(`ionicons/icons has no icon ${imported} (${id})`)
+            return `${local} = ${value}`
+          })
+        return `const ${constants.join(', ')};`
+      })
+      return { code: replaced, map: null }
+    },
+  }
+}
+
 // Writes a Brotli and a gzip copy beside every text asset of the build, for servers
 // that send pre-compressed files (the demo server does).
 function precompress(): Plugin {
@@ -84,7 +120,7 @@ function preloadFirstScreen(source: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstScreen('/src/account/LoginPage.vue'), precompress()],
+  plugins: [vue(), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -101,6 +137,7 @@ export default defineConfig({
   server: { port: 5173 },
   test: {
     include: ['test/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
     environment: 'node',
   },
 })

@@ -1,7 +1,8 @@
 // Runs every check of the project in order: lint and format, type checks, the
-// app's unit tests, the server's tests, the production build, its sync into the
-// Android and iOS shells, and the end-to-end tests in Chromium against the demo
-// server. Stops at the first failing step and closes with one line of totals.
+// app's unit tests, the server's tests, the production build and the first
+// route's size budget, its sync into the Android and iOS shells, and the
+// end-to-end tests in Chromium against the demo server. Stops at the first
+// failing step and closes with one line of totals.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -25,6 +26,7 @@ const steps = [
   { name: 'unit: app', cwd: 'app', report: vitestReport('app'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: server', cwd: 'server', report: vitestReport('server'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'build: app', cmd: ['npm', 'run', 'build:demo', '-w', 'app'] },
+  { name: 'first route budget', cmd: ['node', 'scripts/route-budget.mjs'] },
   { name: 'native shells: sync', cmd: ['node', 'scripts/native-sync.mjs'] },
   {
     name: 'end to end',

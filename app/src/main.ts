@@ -1,5 +1,6 @@
 // Start-up: the image viewer, the UI toolkit, the session store, the router and
-// the message catalogue are installed in this order; the theme is applied; the
+// the message catalogue are installed in this order; the theme is applied and
+// the start language (the one chosen before, else Turkish) loaded; the
 // shell shows once the first route is resolved (the start path leads to the
 // login screen, and so does any screen opened while nobody is signed in). On a
 // phone, links to the app's screens then lead there.
@@ -9,7 +10,8 @@ import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './router'
-import { i18n } from './messages/i18n'
+import { i18n, isLanguage, loadLanguage, setLanguage } from './messages/i18n'
+import { getPreference } from './device/preferences'
 import { useSessionStore } from './core/SessionStore'
 import { applyStartTheme, installAfterNavigation, installAppLinks, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
@@ -26,9 +28,20 @@ installSignInGuard(router, store)
 installAfterNavigation(router, store)
 app.use(router)
 app.use(i18n)
-rebuildMenus()
 
-void Promise.all([router.isReady(), applyStartTheme()]).then(() => {
+async function applyStartLanguage(): Promise<void> {
+  const stored = await getPreference('locale').catch(() => undefined)
+  const code = isLanguage(stored) ? stored : 'tr'
+  await loadLanguage(code).catch(() => undefined)
+  setLanguage(code)
+  rebuildMenus()
+}
+
+// The splash of index.html gets one painted frame before the app replaces it: something shows at once,
+// however long the first screen then takes.
+const splashShown = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+void Promise.all([router.isReady(), applyStartTheme(), applyStartLanguage(), splashShown]).then(() => {
   app.mount('#app')
 })
 installAppLinks(router, store)

@@ -17,7 +17,7 @@ const platform = vi.hoisted(() => {
   }
   return state
 })
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }))
+vi.mock('@/device/platform', () => ({ isNativePlatform: () => true }))
 vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: platform.getPhoto },
   CameraResultType: { Base64: 'base64' },

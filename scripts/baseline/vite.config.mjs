@@ -1,8 +1,12 @@
+// The blank page's build: the app's Vite, Vue plugin, target and tree-shaking of
+// Ionic's component files (app/vite.config.ts).
+import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/
 
 export default defineConfig({
+  plugins: [vue()],
   build: {
     target: 'es2022',
     manifest: true,

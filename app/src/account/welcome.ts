@@ -44,8 +44,16 @@ export function barValue(n: unknown, t: unknown): number {
 }
 
 /** The bar's fill as a whole percentage in the display language ("%45" in Turkish, "45%" in English). */
+const percentFormats = new Map<string, Intl.NumberFormat>()
+
 export function percentText(value: number, language: string): string {
-  return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(value)
+  // A number format is costly to make (about a millisecond each on a slow phone): one per language.
+  let format = percentFormats.get(language)
+  if (!format) {
+    format = new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 })
+    percentFormats.set(language, format)
+  }
+  return format.format(value)
 }
 
 /** The home screen's title: first name, surname and contract number of the active contract. */

@@ -111,6 +111,20 @@ export function afterSignIn(target: string, user: User): string {
   return route.fullPath
 }
 
+/**
+ * Loads, while the sign-in request is under way, the code of the screen that a
+ * sign-in most likely leads to: the one the user was going to, else home.
+ */
+export function preloadAfterSignIn(): void {
+  if (!appRouter) return
+  for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
+    // The table's components are all lazy loaders (`() => import(...)`).
+    for (const component of Object.values(record.components ?? {})) {
+      if (typeof component === 'function') void Promise.resolve((component as () => unknown)()).catch(() => undefined)
+    }
+  }
+}
+
 /** After every completed change of screen: menu visibility right after a sign-in, and the countdown stops. */
 export function installAfterNavigation(router: Router, store: SessionStore): void {
   router.afterEach((to, from, failure) => {

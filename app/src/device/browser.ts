@@ -2,7 +2,7 @@
 // platform's browser view; on the web a new window, whose closing is noticed by
 // watching it, since the web form of the plugin never reports it.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export function isWebAddress(address: string): boolean {
   try {
@@ -19,7 +19,7 @@ export function isWebAddress(address: string): boolean {
  */
 export async function openInAppBrowser(address: string, onClosed?: () => void): Promise<boolean> {
   if (!isWebAddress(address)) return false
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser')
     if (onClosed) {
       const handle = await Browser.addListener('browserFinished', () => {

@@ -12,7 +12,7 @@
 // megabytes leaves the screen responsive; the camera choice opens the camera
 // view of the web elements.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 import { actionSheetController } from '@ionic/core/components'
 import { chooseFile, readAsDataURL } from './files'
 
@@ -138,5 +138,5 @@ async function webPhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
  * service's own text when the camera or the reading fails.
  */
 export function takePhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
-  return Capacitor.isNativePlatform() ? platformPhoto('prompt', texts) : webPhoto(texts)
+  return isNativePlatform() ? platformPhoto('prompt', texts) : webPhoto(texts)
 }

@@ -3,7 +3,7 @@
 // browser's own password manager through the Credential Management API, where
 // the browser offers one, and nothing otherwise. Never plain storage.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export interface RememberedLogin {
   username?: string
@@ -31,7 +31,7 @@ async function nativeStorage() {
 /** The password of the last successful sign-in, when the device remembers one. */
 export async function recallPassword(): Promise<RememberedLogin | undefined> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const value = await (await nativeStorage()).get(secureKey)
       return typeof value === 'string' && value !== '' ? { password: value } : undefined
     }
@@ -49,7 +49,7 @@ export async function recallPassword(): Promise<RememberedLogin | undefined> {
 /** Remembers the password of a successful sign-in. */
 export async function rememberPassword(username: string, password: string): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       await (await nativeStorage()).set(secureKey, password)
       return
     }

@@ -1,7 +1,7 @@
 // Device and app information from the platform bridge. On the web the device
 // is read from the browser and the app's version comes from the build.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export interface DeviceInfo {
   platform: string
@@ -28,7 +28,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
 }
 
 export async function getAppInfo(buildVersion: string): Promise<AppInfo> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     if (!buildVersion) throw new Error('app version unknown')
     return { version: buildVersion }
   }

@@ -4,7 +4,7 @@
 // ("CapacitorStorage.<key>"), read directly so that the first screen does not
 // wait for the bridge's web module to load.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export type PreferenceKey = 'locale' | 'darkMode' | 'kurum_kodu' | 'tckn'
 
@@ -12,7 +12,7 @@ const webPrefix = 'CapacitorStorage.'
 
 export async function getPreference(key: PreferenceKey): Promise<string | undefined> {
   try {
-    if (!Capacitor.isNativePlatform()) return window.localStorage.getItem(webPrefix + key) ?? undefined
+    if (!isNativePlatform()) return window.localStorage.getItem(webPrefix + key) ?? undefined
     const { Preferences } = await import('@capacitor/preferences')
     const { value } = await Preferences.get({ key })
     return value ?? undefined
@@ -23,7 +23,7 @@ export async function getPreference(key: PreferenceKey): Promise<string | undefi
 
 export async function setPreference(key: PreferenceKey, value: string): Promise<void> {
   try {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       window.localStorage.setItem(webPrefix + key, value)
       return
     }

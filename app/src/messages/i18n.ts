@@ -3,9 +3,11 @@
 // back to English, then to the key itself. "{0}", "{1}" are filled by position.
 // Texts are plain: nothing in them is interpreted but the placeholders, so a
 // server text that happens to be looked up can neither throw nor be cut.
+// Turkish comes with the first screen; English is loaded when it is first asked
+// for (the shell loads the start language before the app is drawn).
 
-import { ref, type App } from 'vue'
-import en from './en.json'
+import { ref, shallowReactive, type App } from 'vue'
+import type en from './en.json'
 import tr from './tr.json'
 
 export type Language = 'tr' | 'en'
@@ -20,23 +22,59 @@ export const languages: ReadonlyArray<{ code: Language; name: string }> = [
   { code: 'en', name: 'English' },
 ]
 
-export const catalogues: Readonly<Record<Language, Catalogue>> = { en, tr }
+/** The catalogues loaded so far: Turkish always, English once asked for. */
+export const catalogues: Readonly<Partial<Record<Language, Catalogue>>> = shallowReactive<Partial<Record<Language, Catalogue>>>({ tr })
+const lazyCatalogues: Partial<Record<Language, () => Promise<{ default: Catalogue }>>> = { en: () => import('./en.json') }
+const loading: Partial<Record<Language, Promise<void>>> = {}
 
-/** The current display language; English until the login screen sets it. */
+/** Loads the catalogue of a language, once (a failed load is tried again the next time). */
+export function loadLanguage(code: Language): Promise<void> {
+  const load = lazyCatalogues[code]
+  if (catalogues[code] || !load) return Promise.resolve()
+  loading[code] ??= load().then(
+    (module) => {
+      ;(catalogues as Partial<Record<Language, Catalogue>>)[code] = module.default
+    },
+    (error: unknown) => {
+      delete loading[code]
+      throw error
+    },
+  )
+  return loading[code]
+}
+
+/** The current display language; English until the shell or the login screen sets it. */
 const locale = ref<Language>('en')
+/** The language last asked for: the display language once its catalogue has loaded. */
+let requested: Language = 'en'
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'tr' || value === 'en'
 }
 
+/** The language the user has chosen (requests name it even while its catalogue is still loading). */
 export function currentLanguage(): Language {
-  return locale.value
+  return requested
 }
 
-/** Makes `code` the display language; every visible text follows at once. */
-export function setLanguage(code: Language): void {
+function show(code: Language): void {
   locale.value = code
   if (typeof document !== 'undefined') document.documentElement.lang = code
+}
+
+/** Makes `code` the display language; every visible text follows at once, or as soon as its catalogue has loaded. */
+export function setLanguage(code: Language): void {
+  requested = code
+  if (catalogues[code]) {
+    show(code)
+    return
+  }
+  loadLanguage(code).then(
+    () => {
+      if (requested === code) show(code)
+    },
+    () => undefined,
+  )
 }
 
 /** The current language as a reactive value, for watchers. */
@@ -60,7 +98,7 @@ export function fill(text: string, values?: ReadonlyArray<string | number>): str
 
 /** The text of a key in the current language, placeholders filled by position. */
 export function t(key: MessageKey, values?: ReadonlyArray<string | number>): string {
-  const text = lookup(catalogues[locale.value], key) ?? lookup(catalogues.en, key) ?? key
+  const text = lookup(catalogues[locale.value] ?? {}, key) ?? lookup(catalogues.en ?? {}, key) ?? key
   return fill(text, values)
 }
 

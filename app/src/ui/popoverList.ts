@@ -1,7 +1,11 @@
 // A pop-over list to choose one option from, drawn with Ionic's popover and list
-// items. Its code is loaded on first use.
+// items. Its code is loaded on first use, with the elements it draws.
 
 import { popoverController } from '@ionic/core/components'
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js'
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js'
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js'
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js'
 import { checkmark } from 'ionicons/icons'
 
 export interface PopoverOption<T extends string> {
@@ -18,6 +22,10 @@ export async function chooseFromPopover<T extends string>(
 ): Promise<T | undefined> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-popover.js')
   defineCustomElement()
+  defineItem()
+  defineLabel()
+  defineList()
+  defineIcon()
   let picked: T | undefined
   const list = document.createElement('ion-list')
   list.setAttribute('role', 'listbox')
