@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_INSTITUTE_CODE?: string
   readonly VITE_PAYMENT_GATEWAY_URL?: string
   readonly VITE_INSTITUTE_ID?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string
 }
 
 declare module '*.vue' {

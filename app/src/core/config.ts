@@ -10,6 +10,22 @@ export interface BuildConfig {
   paymentGatewayURL: string
   /** The institution's id for card payments, where the sign-in reply names none; may be empty. */
   instituteId: string
+  /** How long a request may go without an answer before it fails, in milliseconds. */
+  requestTimeoutMs: number
+  /** The same for an upload, whose body may take minutes to send on a slow line. */
+  uploadTimeoutMs: number
+}
+
+/** A request without an answer for this long fails: 30 seconds. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000
+/** An upload without an answer for this long fails: 5 minutes, enough for 10 MB at 40 KB/s. */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 300_000
+
+/** A time limit in whole milliseconds, or the default when the setting is unset or not a positive number. */
+function milliseconds(setting: string | undefined, fallback: number): number {
+  const text = setting?.trim() ?? ''
+  const value = /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback
 }
 
 function withSlash(url: string): string {
@@ -25,6 +41,8 @@ export function readBuildConfig(env: Partial<Record<string, string | undefined>>
     instituteCode: env.VITE_INSTITUTE_CODE?.trim() ?? '',
     paymentGatewayURL: env.VITE_PAYMENT_GATEWAY_URL?.trim() || siteURL,
     instituteId: env.VITE_INSTITUTE_ID?.trim() ?? '',
+    requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
   }
 }
 
