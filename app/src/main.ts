@@ -12,6 +12,7 @@ import { i18n } from './messages/i18n'
 import { useSessionStore } from './core/SessionStore'
 import { applyStartTheme, installAfterNavigation, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
+import { forgetCopiesAtSignOut } from './core/offline'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -23,6 +24,7 @@ const router = createAppRouter()
 const store = useSessionStore(pinia)
 installSignInGuard(router, store)
 installAfterNavigation(router, store)
+forgetCopiesAtSignOut(store)
 app.use(router)
 app.use(i18n)
 rebuildMenus()

@@ -424,7 +424,12 @@ describe('the time limit of a call', () => {
   ] as const)('fails %s with a clear text once its limit has passed, not before', async (_name, limit, send) => {
     vi.useFakeTimers()
     const { fetch } = silentFetch()
-    const client = new ServerClient(() => apiURL, fetch, undefined, () => ({ request: 1_000, upload: 5_000 }))
+    const client = new ServerClient(
+      () => apiURL,
+      fetch,
+      undefined,
+      () => ({ request: 1_000, upload: 5_000 }),
+    )
     let outcome: unknown
     void send(client).catch((error: unknown) => (outcome = error))
     const limitMs = limit === 'request' ? 1_000 : 5_000
@@ -444,12 +449,22 @@ describe('the time limit of a call', () => {
           start: (controller) => init.signal?.addEventListener('abort', () => controller.error(new DOMException('Aborted', 'AbortError'))),
         }),
       )
-    const slowBody = new ServerClient(() => apiURL, stalledBody, undefined, () => ({ request: 1_000, upload: 1_000 }))
+    const slowBody = new ServerClient(
+      () => apiURL,
+      stalledBody,
+      undefined,
+      () => ({ request: 1_000, upload: 1_000 }),
+    )
     const failed = slowBody.postForm('01', []).catch((error: unknown) => error)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(await failed).toMatchObject({ kind: 'timeout' })
 
-    const quick = new ServerClient(() => apiURL, fakeFetch().fetch, undefined, () => ({ request: 1_000, upload: 1_000 }))
+    const quick = new ServerClient(
+      () => apiURL,
+      fakeFetch().fetch,
+      undefined,
+      () => ({ request: 1_000, upload: 1_000 }),
+    )
     expect(await quick.postForm('01', [])).toEqual({ result: true })
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -460,7 +475,12 @@ describe('the time limit of a call', () => {
       limits.push(init.timeoutMs)
       throw new TimeLimitReached()
     }
-    const client = new ServerClient(() => apiURL, fakeFetch().fetch, transport, () => ({ request: 1_000, upload: 300_000 }))
+    const client = new ServerClient(
+      () => apiURL,
+      fakeFetch().fetch,
+      transport,
+      () => ({ request: 1_000, upload: 300_000 }),
+    )
     const failure = await client.postMultipart('06', [['action', 'add_material']], () => undefined).catch((error: unknown) => error)
     expect(limits).toEqual([300_000])
     expect(failure).toMatchObject({ kind: 'timeout', message: 'The server did not answer in time. Please try again.' })
@@ -473,7 +493,10 @@ describe('the time limit of a call', () => {
       .catch((error: unknown) => error)
     expect(refused).toMatchObject({ status: 503, kind: undefined })
     expect(isUnanswered(refused)).toBe(false)
-    const lost = await new ServerClient(() => apiURL, () => Promise.reject(new TypeError('Failed to fetch')))
+    const lost = await new ServerClient(
+      () => apiURL,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    )
       .postForm('01', [])
       .catch((error: unknown) => error)
     expect(lost).toMatchObject({ message: 'Failed to fetch', kind: undefined })

@@ -8,7 +8,7 @@ import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/useListScreen'
 
 const post = vi.hoisted(() => vi.fn<(code: string, pairs: Array<readonly [string, FieldValue]>) => Promise<Reply>>())
 const overlay = vi.hoisted(() => ({ shown: [] as string[], dismissed: 0 }))
-vi.mock('@/core/server', () => ({ server: { postForm: post } }))
+vi.mock('@/core/server', () => ({ server: { postForm: post, defaultHeader: () => undefined } }))
 vi.mock('@/core/dialogs', () => ({
   showLoading: (message: string) => {
     overlay.shown.push(message)

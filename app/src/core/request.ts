@@ -8,8 +8,12 @@
 // Uploads (`upload`) are multipart bodies of text parts in the order their
 // request module gives; they name the session token where it stands among their
 // parts (`sessionToken()`), and their overlay shows how much has been sent.
+//
+// Without a connection (core/offline.ts) a read-only request is answered with
+// the reply kept on the device, and every other request fails at once, unsent.
 
 import { showLoading } from './dialogs'
+import { sendKeepingCopy, unlessOffline } from './offline'
 import { server } from './server'
 import type { FieldValue, Pairs, Reply, UploadProgress } from './ServerClient'
 import { useSessionStore } from './SessionStore'
@@ -48,7 +52,10 @@ export async function post(code: string, fields: Fields = [], options: PostOptio
   const pairs = requestPairs(fields, options)
   const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
   try {
-    return await server.postForm(code, pairs)
+    const own = [...(options.lead ?? []), ...fields]
+    return await sendKeepingCopy(code, own, (options.tokens ?? 'session+contract') === 'session+contract', () =>
+      server.postForm(code, pairs),
+    )
   } finally {
     await overlay?.dismiss()
   }
@@ -73,7 +80,7 @@ export async function upload(code: string, parts: Fields, options: UploadOptions
     options.progress?.(share)
   }
   try {
-    return await server.postMultipart(code, parts, progress)
+    return await unlessOffline(() => server.postMultipart(code, parts, progress))
   } finally {
     await overlay?.dismiss()
   }
