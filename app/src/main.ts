@@ -1,7 +1,9 @@
 // Start-up: the image viewer, the UI toolkit, the session store, the router and
 // the message catalogue are installed in this order; the theme is applied; the
 // shell shows once the first route is resolved (the start path leads to the
-// login screen, and so does any screen opened while nobody is signed in).
+// login screen, and so does any screen opened while nobody is signed in). Once
+// the first screen is drawn and the browser is idle, the service worker is
+// registered; a new deployment is then offered in a toast.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -13,6 +15,8 @@ import { useSessionStore } from './core/SessionStore'
 import { applyStartTheme, installAfterNavigation, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import { forgetCopiesAtSignOut } from './core/offline'
+import { showActionToast } from './core/dialogs'
+import { t } from './messages/i18n'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -29,6 +33,16 @@ app.use(router)
 app.use(i18n)
 rebuildMenus()
 
+function startServiceWorker(): void {
+  void import('./device/serviceWorker').then(({ startServiceWorker }) =>
+    startServiceWorker({
+      newVersion: (load) => void showActionToast(t('offline.newVersion'), t('offline.load'), () => void load()),
+    }),
+  )
+}
+
 void Promise.all([router.isReady(), applyStartTheme()]).then(() => {
   app.mount('#app')
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000))
+  requestAnimationFrame(() => idle(startServiceWorker, { timeout: 3000 }))
 })

@@ -6,14 +6,17 @@
 // device is offline, fails at once with a text that says so, and nothing is sent.
 // A user's copies are deleted when the user signs out.
 
+// The rules and the copies (IndexedDB) load with the first request after the
+// sign-in, so the sign-in screen carries only the check below.
+
 import { t } from '@/messages/i18n'
-import { isReadOnly, markSaved, replyKey, userPrefix } from './offlineRules'
 import { server } from './server'
-import { isUnanswered, ServerError, type Pairs, type Reply } from './ServerClient'
+import { ServerError, type Pairs, type Reply } from './ServerClient'
 import { useSessionStore, type SessionStore } from './SessionStore'
 
-/** The copies' module, with IndexedDB: loaded with the first request that reads. */
-const copies = () => import('./offlineCache')
+type Copies = typeof import('./offlineCopies')
+let loaded: Copies | undefined
+const copies = async (): Promise<Copies> => (loaded ??= await import('./offlineCopies'))
 
 /** Whether the device says it has no network. */
 export function isOffline(): boolean {
@@ -30,51 +33,34 @@ export function unlessOffline<T>(send: () => Promise<T>): Promise<T> {
   return isOffline() ? Promise.reject(offlineError()) : send()
 }
 
-const institutionCode = (): string => server.defaultHeader('kurum_kodu') ?? ''
-
-async function keptOr(key: string, failure: unknown): Promise<Reply> {
-  const kept = await copies()
-    .then((module) => module.keptReply(key))
-    .catch(() => undefined)
-  if (!kept) throw failure
-  return markSaved(kept.reply, kept.savedAt)
-}
+export const institutionCode = (): string => server.defaultHeader('kurum_kodu') ?? ''
 
 /**
  * Sends a request whose own fields (everything but the tokens) are `own`. A read-only
- * one is answered from the device's copy when no answer comes; any other one is sent
- * only while the device is online.
+ * one of a signed-in user is answered from the device's copy when no answer comes; any
+ * other one is sent only while the device is online.
  */
 export async function sendKeepingCopy(code: string, own: Pairs, namesContract: boolean, send: () => Promise<Reply>): Promise<Reply> {
-  const store = useSessionStore()
-  const user = store.user
-  if (!user || !isReadOnly(code, own)) return unlessOffline(send)
-  const key = replyKey(user, institutionCode(), code, own, namesContract)
-  if (isOffline()) return keptOr(key, offlineError())
-  let reply: Reply
-  try {
-    reply = await send()
-  } catch (error) {
-    if (isUnanswered(error)) return keptOr(key, error)
-    throw error
+  if (!useSessionStore().user) return unlessOffline(send)
+  let module = loaded
+  if (!module) {
+    try {
+      module = await copies()
+    } catch {
+      return unlessOffline(send)
+    }
   }
-  void copies()
-    .then(async (module) => {
-      await module.keepReply(key, reply)
-      // Signed out while the copy was written: it goes with the user's others.
-      if (store.user !== user) await module.forgetReplies(key)
-    })
-    .catch(() => undefined)
-  return reply
+  return module.sendKeepingCopy(code, own, namesContract, send)
 }
 
 /** From now on, every sign-out deletes the signed-out user's copies. */
 export function forgetCopiesAtSignOut(store: SessionStore): void {
   store.$onAction(({ name, store: signedIn }) => {
     if (name !== 'logout' || !signedIn.user) return
-    const prefix = userPrefix(signedIn.user, institutionCode())
+    const user = signedIn.user
+    const institution = institutionCode()
     void copies()
-      .then((module) => module.forgetReplies(prefix))
+      .then((module) => module.forgetCopiesOf(user, institution))
       .catch(() => undefined)
   })
 }
