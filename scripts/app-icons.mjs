@@ -28,17 +28,10 @@ const icons = [
   ['apple-touch-icon-180.png', 180, square],
 ]
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: set CHROMIUM_PATH')
-}
+// The Chromium on PATH, as the browser tests find it (or CHROMIUM_PATH).
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim()
 
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {

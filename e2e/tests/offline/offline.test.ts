@@ -13,6 +13,7 @@ import { accessibilityFindings, describeFindings, useTheme } from '../support/ac
 import { field, openFromMenu, openMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { startOwnServer } from '../support/server'
+import { keptEntries, keptReplies } from './support'
 import { fileChooser, homeworkOf, openHandIn, systemAlerts, tinyPdf } from '../homework/support'
 
 test.use({ serviceWorkers: 'allow' })
@@ -31,27 +32,6 @@ async function controlledByWorker(page: Page): Promise<void> {
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload()
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/)
 }
-
-/** The device's copies of replies, read from IndexedDB in the page: each key with its entry as JSON. */
-function keptEntries(page: Page): Promise<Array<[string, string]>> {
-  return page.evaluate(
-    () =>
-      new Promise<Array<[string, string]>>((resolve, reject) => {
-        const opening = indexedDB.open('ogrenci-veli-offline')
-        opening.onerror = () => reject(new Error(String(opening.error)))
-        opening.onupgradeneeded = () => opening.result.createObjectStore('replies')
-        opening.onsuccess = () => {
-          const store = opening.result.transaction('replies').objectStore('replies')
-          const keys = store.getAllKeys()
-          const values = store.getAll()
-          values.onsuccess = () => resolve(keys.result.map((key, at) => [String(key), JSON.stringify(values.result[at])]))
-          values.onerror = () => reject(new Error(String(values.error)))
-        }
-      }),
-  )
-}
-
-const keptReplies = async (page: Page): Promise<string[]> => (await keptEntries(page)).map(([key]) => key)
 
 /** Every request to the API the page makes from now on. */
 function apiRequests(page: Page): Request[] {
