@@ -198,6 +198,8 @@ test('after sign-out no stored reply of that user remains', async ({ page, signI
 })
 
 test.describe('a new deployment', () => {
+  // A demo server of its own starts on a fresh database for each test.
+  test.slow()
   let appDir: string
   let server: { url: string; stop: () => Promise<void> } | undefined
 
