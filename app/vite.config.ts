@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -119,8 +120,58 @@ function preloadFirstScreen(source: string): Plugin {
   }
 }
 
+// The app's routes, which a navigation while offline answers with the app shell
+// (router.ts); every other address of the site (the API, stored files, the demo
+// server's payment, PDF and live-lesson pages, push and peer channels) always goes
+// to the network.
+const appRoutes = [/^\/$/, /^\/(login|logout|welcome|accept-contract)\/?$/, /^\/0[12]\//]
+const serverPaths = [/^\/api(\/|$)/, /^\/uploads(\/|$)/, /^\/peer(\/|$)/, /^\/push(\/|$)/, /^\/demo(\/|$)/]
+
+// The web app manifest and the service worker (Workbox, generated): the app shell
+// and its assets are precached, so the app starts without a network; no reply of
+// the API is ever cached by the worker (the app keeps its own copies of read-only
+// replies, core/offlineCache.ts). A new deployment waits until the user accepts it
+// (device/serviceWorker.ts). The worker also loads push-sw.js, the notification
+// handlers, so that one worker serves the whole site.
+const pwa = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: {
+    id: '/',
+    name: 'Öğrenci Veli',
+    short_name: 'Öğrenci Veli',
+    description: 'Öğrenci ve veli uygulaması',
+    lang: 'tr',
+    dir: 'ltr',
+    start_url: '/login',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    // The light theme's; index.html gives the dark theme's colours to browsers that follow it.
+    theme_color: '#3880ff',
+    background_color: '#ffffff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+    globIgnores: ['push-sw.js'],
+    // Vite names every file of assets/ by its content: its address is its revision.
+    dontCacheBustURLsMatching: /^assets\//,
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: appRoutes,
+    navigateFallbackDenylist: serverPaths,
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    importScripts: ['push-sw.js'],
+  },
+})
+
 export default defineConfig({
-  plugins: [vue(), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), precompress()],
+  plugins: [vue(), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), pwa, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -56,6 +56,9 @@ export default defineConfig({
   use: {
     baseURL,
     launchOptions,
+    // The app's service worker would answer the app's files from its cache and outlive a
+    // test's routes; only the tests of offline use (tests/offline/) let it register.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
 
 declare const __APP_VERSION__: string
 
@@ -11,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_INSTITUTE_ID?: string
   readonly VITE_PEER_SERVER?: string
   readonly VITE_ICE_SERVERS?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_UPLOAD_TIMEOUT_MS?: string
 }
 
 declare module '*.vue' {

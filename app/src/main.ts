@@ -3,18 +3,22 @@
 // the start language (the one chosen before, else Turkish) loaded; the
 // shell shows once the first route is resolved (the start path leads to the
 // login screen, and so does any screen opened while nobody is signed in). On a
-// phone, links to the app's screens then lead there.
+// phone, links to the app's screens then lead there. Once the first screen is
+// drawn and the browser is idle, the service worker is registered; a new
+// deployment is then offered in a toast.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './router'
-import { i18n, isLanguage, loadLanguage, setLanguage } from './messages/i18n'
+import { i18n, isLanguage, loadLanguage, setLanguage, t } from './messages/i18n'
 import { getPreference } from './device/preferences'
 import { useSessionStore } from './core/SessionStore'
 import { applyStartTheme, installAfterNavigation, installAppLinks, installSignInGuard, rebuildMenus } from './core/shell'
 import { imageViewer } from './core/imageViewer'
+import { forgetCopiesAtSignOut } from './core/offline'
+import { showActionToast } from './core/dialogs'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -26,8 +30,17 @@ const router = createAppRouter()
 const store = useSessionStore(pinia)
 installSignInGuard(router, store)
 installAfterNavigation(router, store)
+forgetCopiesAtSignOut(store)
 app.use(router)
 app.use(i18n)
+
+function startServiceWorker(): void {
+  void import('./device/serviceWorker').then(({ startServiceWorker }) =>
+    startServiceWorker({
+      newVersion: (load) => void showActionToast(t('offline.newVersion'), t('offline.load'), () => void load()),
+    }),
+  )
+}
 
 async function applyStartLanguage(): Promise<void> {
   const stored = await getPreference('locale').catch(() => undefined)
@@ -43,5 +56,7 @@ const splashShown = new Promise<void>((resolve) => requestAnimationFrame(() => s
 
 void Promise.all([router.isReady(), applyStartTheme(), applyStartLanguage(), splashShown]).then(() => {
   app.mount('#app')
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000))
+  requestAnimationFrame(() => idle(startServiceWorker, { timeout: 3000 }))
 })
 installAppLinks(router, store)

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   encodeForm,
   encodeFormValue,
+  isUnanswered,
   parseReply,
   ServerClient,
   ServerError,
+  TimeLimitReached,
   type Fetch,
   type Pairs,
   type UploadResponse,
@@ -300,7 +302,7 @@ describe('ServerClient', () => {
 describe('uploads that report their progress', () => {
   /** A transport that records the request, reports the given shares and answers as told. */
   function fakeUpload(answer: () => UploadResponse | Promise<UploadResponse>, shares: number[] = [0.5, 1]) {
-    const sent: Array<{ url: string; headers: Record<string, string>; body: Blob }> = []
+    const sent: Array<{ url: string; headers: Record<string, string>; body: Blob; timeoutMs: number }> = []
     const transport: UploadTransport = async (url, init, progress) => {
       sent.push({ url, ...init })
       for (const share of shares) progress(share)
@@ -397,5 +399,107 @@ describe('the body of an upload', () => {
   it('chooses a new boundary for every body', () => {
     expect(newBoundary()).not.toBe(newBoundary())
     expect(newBoundary()).toMatch(/^-+\w{24,}$/)
+  })
+})
+
+describe('the time limit of a call', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A fetch that answers only when it is told to, and gives up like the browser's when its signal aborts. */
+  function silentFetch(): { fetch: Fetch; limits: Array<AbortSignal | null | undefined> } {
+    const limits: Array<AbortSignal | null | undefined> = []
+    const fetch: Fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        limits.push(init.signal)
+        init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+      })
+    return { fetch, limits }
+  }
+
+  it.each([
+    ['a form request', 'request', (client: ServerClient) => client.postForm('01', [])],
+    ['an upload without progress', 'upload', (client: ServerClient) => client.postMultipart('06', [['action', 'add_material']])],
+  ] as const)('fails %s with a clear text once its limit has passed, not before', async (_name, limit, send) => {
+    vi.useFakeTimers()
+    const { fetch } = silentFetch()
+    const client = new ServerClient(
+      () => apiURL,
+      fetch,
+      undefined,
+      () => ({ request: 1_000, upload: 5_000 }),
+    )
+    let outcome: unknown
+    void send(client).catch((error: unknown) => (outcome = error))
+    const limitMs = limit === 'request' ? 1_000 : 5_000
+    await vi.advanceTimersByTimeAsync(limitMs - 1)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBeInstanceOf(ServerError)
+    expect(outcome).toMatchObject({ kind: 'timeout', status: undefined, message: 'The server did not answer in time. Please try again.' })
+  })
+
+  it('covers the reading of the body, and a reply in time clears it', async () => {
+    vi.useFakeTimers()
+    // Headers at once, then a body that never ends, until the signal aborts it as the browser does.
+    const stalledBody: Fetch = async (_url, init) =>
+      new Response(
+        new ReadableStream({
+          start: (controller) => init.signal?.addEventListener('abort', () => controller.error(new DOMException('Aborted', 'AbortError'))),
+        }),
+      )
+    const slowBody = new ServerClient(
+      () => apiURL,
+      stalledBody,
+      undefined,
+      () => ({ request: 1_000, upload: 1_000 }),
+    )
+    const failed = slowBody.postForm('01', []).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(await failed).toMatchObject({ kind: 'timeout' })
+
+    const quick = new ServerClient(
+      () => apiURL,
+      fakeFetch().fetch,
+      undefined,
+      () => ({ request: 1_000, upload: 1_000 }),
+    )
+    expect(await quick.postForm('01', [])).toEqual({ result: true })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('hands an upload that reports its progress the upload limit, and tells when the transport gave up', async () => {
+    const limits: number[] = []
+    const transport: UploadTransport = async (_url, init) => {
+      limits.push(init.timeoutMs)
+      throw new TimeLimitReached()
+    }
+    const client = new ServerClient(
+      () => apiURL,
+      fakeFetch().fetch,
+      transport,
+      () => ({ request: 1_000, upload: 300_000 }),
+    )
+    const failure = await client.postMultipart('06', [['action', 'add_material']], () => undefined).catch((error: unknown) => error)
+    expect(limits).toEqual([300_000])
+    expect(failure).toMatchObject({ kind: 'timeout', message: 'The server did not answer in time. Please try again.' })
+    expect(isUnanswered(failure)).toBe(true)
+  })
+
+  it('keeps other failures as they were: a refusal by status is answered, a lost connection is not', async () => {
+    const refused = await new ServerClient(() => apiURL, fakeFetch(() => new Response('', { status: 503 })).fetch)
+      .postForm('01', [])
+      .catch((error: unknown) => error)
+    expect(refused).toMatchObject({ status: 503, kind: undefined })
+    expect(isUnanswered(refused)).toBe(false)
+    const lost = await new ServerClient(
+      () => apiURL,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    )
+      .postForm('01', [])
+      .catch((error: unknown) => error)
+    expect(lost).toMatchObject({ message: 'Failed to fetch', kind: undefined })
+    expect(isUnanswered(lost)).toBe(true)
   })
 })

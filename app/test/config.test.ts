@@ -10,6 +10,8 @@ describe('build configuration', () => {
       instituteCode: '',
       paymentGatewayURL: 'https://kurum.example/',
       instituteId: '',
+      requestTimeoutMs: 30_000,
+      uploadTimeoutMs: 300_000,
     })
   })
 
@@ -22,6 +24,8 @@ describe('build configuration', () => {
         VITE_INSTITUTE_CODE: ' ABC ',
         VITE_PAYMENT_GATEWAY_URL: 'https://pos.example/odeme',
         VITE_INSTITUTE_ID: ' 12 ',
+        VITE_REQUEST_TIMEOUT_MS: ' 15000 ',
+        VITE_UPLOAD_TIMEOUT_MS: '600000',
       },
       'http://localhost:5173/',
     )
@@ -32,6 +36,8 @@ describe('build configuration', () => {
       instituteCode: 'ABC',
       paymentGatewayURL: 'https://pos.example/odeme',
       instituteId: '12',
+      requestTimeoutMs: 15_000,
+      uploadTimeoutMs: 600_000,
     })
   })
 
@@ -50,6 +56,19 @@ describe('build configuration', () => {
     expect(config.apiURL).toBe('https://kurum.example/api/v/')
     expect(config.pushPrefix).toBe('sedranka')
     expect(config.instituteCode).toBe('')
+  })
+
+  it.each([
+    ['a blank', ' '],
+    ['zero', '0'],
+    ['a negative number', '-5'],
+    ['a fraction', '1.5'],
+    ['a word', 'soon'],
+    ['a number with a unit', '30s'],
+  ])('takes the default time limits for %s', (_name, setting) => {
+    const config = readBuildConfig({ VITE_REQUEST_TIMEOUT_MS: setting, VITE_UPLOAD_TIMEOUT_MS: setting }, 'https://kurum.example/')
+    expect(config.requestTimeoutMs).toBe(30_000)
+    expect(config.uploadTimeoutMs).toBe(300_000)
   })
 
   describe('the video call settings', () => {

@@ -51,9 +51,10 @@ const sectionSizes: Record<string, number> = {
   logout: 2,
   welcome: 10,
   menu: 25,
+  offline: 5,
 }
 
-const wordSections = ['message', 'login', 'logout', 'welcome']
+const wordSections = ['message', 'login', 'logout', 'welcome', 'offline']
 
 const menuTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['1', 'Home', 'Ana Sayfa'],
@@ -89,11 +90,11 @@ describe('the two catalogues', () => {
     expect(catalogues.tr).toBe(tr)
   })
 
-  it('hold the same 404 keys', () => {
+  it('hold the same 409 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(404)
-    expect(new Set(english).size).toBe(404)
+    expect(english).toHaveLength(409)
+    expect(new Set(english).size).toBe(409)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 
@@ -147,7 +148,7 @@ describe('the two catalogues', () => {
       expect(placeholders(lookup(tr, key) ?? ''), key).toEqual(english)
       if (english.length > 0) withPlaceholders.add(key.slice(0, key.indexOf('.')))
     }
-    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03']).toContain(section)
+    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline']).toContain(section)
   })
 
   it('only section 12 holds bold markup', () => {

@@ -14,6 +14,11 @@ import { afterSignIn, installSignInGuard } from '@/core/shell'
 import type { User } from '@/core/types'
 
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
+// The device's copies of read-only replies are another layer's business: requests go straight out.
+vi.mock('@/core/offline', () => ({
+  sendKeepingCopy: (_code: string, _own: unknown, _namesContract: boolean, send: () => Promise<Reply>) => send(),
+  unlessOffline: (send: () => Promise<Reply>) => send(),
+}))
 const overlay = vi.hoisted(() => ({ open: 0 }))
 vi.mock('@/core/dialogs', () => ({
   showLoading: () => {

@@ -9,6 +9,11 @@ import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/useListScreen'
 const post = vi.hoisted(() => vi.fn<(code: string, pairs: Array<readonly [string, FieldValue]>) => Promise<Reply>>())
 const overlay = vi.hoisted(() => ({ shown: [] as string[], dismissed: 0 }))
 vi.mock('@/core/server', () => ({ server: { postForm: post } }))
+// The pattern's own behaviour, with the network always there (test/offline.test.ts has the rest).
+vi.mock('@/core/offline', () => ({
+  sendKeepingCopy: (_code: string, _own: unknown, _contract: boolean, send: () => Promise<Reply>) => send(),
+  unlessOffline: (send: () => Promise<Reply>) => send(),
+}))
 vi.mock('@/core/dialogs', () => ({
   showLoading: (message: string) => {
     overlay.shown.push(message)

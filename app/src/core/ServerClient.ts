@@ -1,10 +1,13 @@
 // The one request layer. Every call is a POST to apiURL + endpoint code with a
 // form-encoded (or, for uploads, multipart) body and the default headers. Each
 // call completes exactly once: with the parsed reply, or a ServerError with a
-// short text. It never queues, retries, cancels or times out by itself. An upload
-// can report how much of its body has been sent; its body is written off the
-// page's thread when it is large (core/multipart.ts).
+// short text. It never queues, retries or cancels by itself, but a call that gets
+// no answer within its time limit (a build setting; a longer one for uploads)
+// fails with a text that says so. An upload can report how much of its body has
+// been sent; its body is written off the page's thread when it is large
+// (core/multipart.ts).
 
+import { t } from '@/messages/i18n'
 import { encodeMultipart } from './multipart'
 import { asRecord } from './wire'
 
@@ -13,13 +16,44 @@ export type Pairs = ReadonlyArray<readonly [string, FieldValue]>
 export type Reply = Record<string, unknown>
 export type DefaultHeader = 'kurum_kodu' | 'hl'
 
+/** Why no reply came: the time limit passed, or the device has no connection (the request was not sent). */
+export type FailureKind = 'timeout' | 'offline'
+
 export class ServerError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly kind?: FailureKind,
   ) {
     super(message)
     this.name = 'ServerError'
+  }
+}
+
+/** Whether the failure is one without any HTTP reply (no connection, no answer in time), as opposed to a refusal by status. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof ServerError && error.status === undefined
+}
+
+/** How long a call may wait for its answer, in milliseconds. */
+export interface TimeLimits {
+  request: number
+  upload: number
+}
+
+/** The limits when none are given. */
+export const defaultTimeLimits: TimeLimits = { request: 30_000, upload: 300_000 }
+
+/** The failure of a call whose answer did not come in time. */
+export function timeoutError(): ServerError {
+  return new ServerError(t('offline.timedOut'), undefined, 'timeout')
+}
+
+/** What the transport of an upload rejects with when the time limit has passed. */
+export class TimeLimitReached extends Error {
+  constructor() {
+    super('No answer within the time limit')
+    this.name = 'TimeLimitReached'
   }
 }
 
@@ -82,7 +116,7 @@ export interface UploadResponse {
 /** Posts a body and reports the share of it sent; rejects only when no HTTP reply came. */
 export type UploadTransport = (
   url: string,
-  init: { headers: Record<string, string>; body: Blob },
+  init: { headers: Record<string, string>; body: Blob; timeoutMs: number },
   progress: UploadProgress,
 ) => Promise<UploadResponse>
 
@@ -91,6 +125,7 @@ export const xhrUpload: UploadTransport = (url, init, progress) =>
   new Promise((resolve, reject) => {
     const request = new XMLHttpRequest()
     request.open('POST', url)
+    request.timeout = init.timeoutMs
     for (const [name, value] of Object.entries(init.headers)) request.setRequestHeader(name, value)
     request.upload.addEventListener('progress', (event) => {
       if (event.lengthComputable && event.total > 0) progress(event.loaded / event.total)
@@ -98,6 +133,7 @@ export const xhrUpload: UploadTransport = (url, init, progress) =>
     request.addEventListener('load', () => resolve({ status: request.status, statusText: request.statusText, text: request.responseText }))
     request.addEventListener('error', () => reject(new Error('Network error')))
     request.addEventListener('abort', () => reject(new Error('The upload was interrupted')))
+    request.addEventListener('timeout', () => reject(new TimeLimitReached()))
     request.send(init.body)
   })
 
@@ -108,6 +144,7 @@ export class ServerClient {
     private readonly apiURL: () => string,
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
     private readonly uploadImpl: UploadTransport = xhrUpload,
+    private readonly limits: () => TimeLimits = () => defaultTimeLimits,
   ) {}
 
   /** The header is sent with every later request of the run. */
@@ -120,13 +157,15 @@ export class ServerClient {
   }
 
   postForm(code: string, pairs: Pairs): Promise<Reply> {
-    return this.post(code, encodeForm(pairs), { 'content-type': 'application/x-www-form-urlencoded' })
+    return this.post(code, encodeForm(pairs), { 'content-type': 'application/x-www-form-urlencoded' }, this.limits().request)
   }
 
   /** An upload: every part a text part, in order. With `progress`, the share of the body sent is reported as it goes. */
   async postMultipart(code: string, parts: Pairs, progress?: UploadProgress): Promise<Reply> {
     const { body, contentType } = await encodeMultipart(parts.map(([name, value]) => [name, valueText(value)] as const))
-    return progress ? this.upload(code, body, contentType, progress) : this.post(code, body, { 'content-type': contentType })
+    return progress
+      ? this.upload(code, body, contentType, progress)
+      : this.post(code, body, { 'content-type': contentType }, this.limits().upload)
   }
 
   private withDefaultHeaders(contentHeaders: Record<string, string>): Record<string, string> {
@@ -139,8 +178,9 @@ export class ServerClient {
     let response: UploadResponse
     try {
       const headers = this.withDefaultHeaders({ 'content-type': contentType })
-      response = await this.uploadImpl(this.apiURL() + code, { headers, body }, progress)
+      response = await this.uploadImpl(this.apiURL() + code, { headers, body, timeoutMs: this.limits().upload }, progress)
     } catch (error) {
+      if (error instanceof TimeLimitReached) throw timeoutError()
       throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
     }
     if (response.status < 200 || response.status > 299) {
@@ -149,23 +189,36 @@ export class ServerClient {
     return parseReply(response.text)
   }
 
-  private async post(code: string, body: string | Blob, contentHeaders: Record<string, string>): Promise<Reply> {
+  /** The time limit covers the whole call, the reading of the reply's body included. */
+  private async post(code: string, body: string | Blob, contentHeaders: Record<string, string>, limitMs: number): Promise<Reply> {
     const headers = this.withDefaultHeaders(contentHeaders)
-    let response: Response
+    const controller = new AbortController()
+    let expired = false
+    const timer = setTimeout(() => {
+      expired = true
+      controller.abort()
+    }, limitMs)
+    const failure = (error: unknown): ServerError =>
+      expired ? timeoutError() : new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
     try {
-      response = await this.fetchImpl(this.apiURL() + code, { method: 'POST', headers, body })
-    } catch (error) {
-      throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
+      let response: Response
+      try {
+        response = await this.fetchImpl(this.apiURL() + code, { method: 'POST', headers, body, signal: controller.signal })
+      } catch (error) {
+        throw failure(error)
+      }
+      if (response.status < 200 || response.status > 299) {
+        throw new ServerError(`HTTP ${response.status}${response.statusText ? ' ' + response.statusText : ''}`, response.status)
+      }
+      let text: string
+      try {
+        text = await response.text()
+      } catch (error) {
+        throw failure(error)
+      }
+      return parseReply(text)
+    } finally {
+      clearTimeout(timer)
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new ServerError(`HTTP ${response.status}${response.statusText ? ' ' + response.statusText : ''}`, response.status)
-    }
-    let text: string
-    try {
-      text = await response.text()
-    } catch (error) {
-      throw new ServerError(error instanceof Error && error.message ? error.message : 'Network error')
-    }
-    return parseReply(text)
   }
 }

@@ -1,8 +1,9 @@
 // What outlives a single screen: the build configuration, the signed-in user
 // (the sign-in reply, kept whole) and the token of the active contract. It lives
 // in memory only. Four actions change it, each with at most one argument record
-// whose `value` carries the new value. The two settings of card payments are not
-// held in its state: its getters read them from the build settings.
+// whose `value` carries the new value. The two settings of card payments and the two
+// time limits of requests are not held in its state: its getters read them from
+// the build settings.
 
 import { defineStore } from 'pinia'
 import { buildConfig, type PeerServerSettings } from './config'
@@ -35,6 +36,9 @@ export const useSessionStore = defineStore('session', {
     peerServer: (): PeerServerSettings | undefined => buildConfig.peerServer,
     /** The video call's relay and address-discovery servers; undefined: the library's defaults. */
     iceServers: (): RTCIceServer[] | undefined => buildConfig.iceServers,
+    /** How long a request, and an upload, may go without an answer, in milliseconds. */
+    requestTimeoutMs: (): number => buildConfig.requestTimeoutMs,
+    uploadTimeoutMs: (): number => buildConfig.uploadTimeoutMs,
   },
   actions: {
     /** A successful sign-in: the reply becomes the user, and no contract is active. */

@@ -14,6 +14,22 @@ export interface BuildConfig {
   peerServer?: PeerServerSettings
   /** The video call's relay and address-discovery servers; absent: the library's defaults. */
   iceServers?: RTCIceServer[]
+  /** How long a request may go without an answer before it fails, in milliseconds. */
+  requestTimeoutMs: number
+  /** The same for an upload, whose body may take minutes to send on a slow line. */
+  uploadTimeoutMs: number
+}
+
+/** A request without an answer for this long fails: 30 seconds. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000
+/** An upload without an answer for this long fails: 5 minutes, enough for 10 MB at 40 KB/s. */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 300_000
+
+/** A time limit in whole milliseconds, or the default when the setting is unset or not a positive number. */
+function milliseconds(setting: string | undefined, fallback: number): number {
+  const text = setting?.trim() ?? ''
+  const value = /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback
 }
 
 export interface PeerServerSettings {
@@ -77,6 +93,8 @@ export function readBuildConfig(env: Partial<Record<string, string | undefined>>
     instituteId: env.VITE_INSTITUTE_ID?.trim() ?? '',
     ...optional('peerServer', readPeerServer(env.VITE_PEER_SERVER, pageURL)),
     ...optional('iceServers', readIceServers(env.VITE_ICE_SERVERS)),
+    requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
   }
 }
 

@@ -51,6 +51,18 @@ export async function showToast(message: string, durationMs: number): Promise<vo
   await toast.present()
 }
 
+/** A message at the bottom edge with one button, shown until the button is tapped. */
+export async function showActionToast(message: string, button: string, onTap: () => void): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js')
+  defineCustomElement()
+  const toast = await toastController.create({
+    message,
+    position: 'bottom',
+    buttons: [{ text: button, handler: onTap }],
+  })
+  await toast.present()
+}
+
 export interface LoadingOverlay {
   dismiss(): Promise<void>
   /** For an overlay with a bar: the share done, from 0 to 1. */

@@ -10,8 +10,11 @@
 // parts (`sessionToken()`), and their overlay shows how much has been sent.
 //
 // A reply that tells that the session has ended goes no further (core/sessionEnd.ts).
+// Without a connection (core/offline.ts) a read-only request is answered with
+// the reply kept on the device, and every other request fails at once, unsent.
 
 import { showLoading } from './dialogs'
+import { sendKeepingCopy, unlessOffline } from './offline'
 import { server } from './server'
 import { passReply } from './sessionEnd'
 import type { FieldValue, Pairs, Reply, UploadProgress } from './ServerClient'
@@ -53,7 +56,10 @@ export async function post(code: string, fields: Fields = [], options: PostOptio
   const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
   let reply: Reply
   try {
-    reply = await server.postForm(code, pairs)
+    const own = [...(options.lead ?? []), ...fields]
+    reply = await sendKeepingCopy(code, own, (options.tokens ?? 'session+contract') === 'session+contract', () =>
+      server.postForm(code, pairs),
+    )
   } finally {
     await overlay?.dismiss()
   }
@@ -81,7 +87,7 @@ export async function upload(code: string, parts: Fields, options: UploadOptions
   const sentWith = sessionToken()
   let reply: Reply
   try {
-    reply = await server.postMultipart(code, parts, progress)
+    reply = await unlessOffline(() => server.postMultipart(code, parts, progress))
   } finally {
     await overlay?.dismiss()
   }

@@ -1,7 +1,16 @@
-// The app's one ServerClient. It posts to the session store's API address,
-// read when each request is sent; the store holds the build settings.
+// The app's one ServerClient. It posts to the session store's API address and
+// waits for the store's time limits, read when each request is sent; the store
+// holds the build settings.
 
-import { ServerClient } from './ServerClient'
+import { ServerClient, xhrUpload } from './ServerClient'
 import { useSessionStore } from './SessionStore'
 
-export const server = new ServerClient(() => useSessionStore().apiURL)
+export const server = new ServerClient(
+  () => useSessionStore().apiURL,
+  (input, init) => fetch(input, init),
+  xhrUpload,
+  () => {
+    const store = useSessionStore()
+    return { request: store.requestTimeoutMs, upload: store.uploadTimeoutMs }
+  },
+)

@@ -1,7 +1,6 @@
 // The service worker that shows the push channel's notifications and hands a tap on
-// one back to the app. Its script, public/push-sw.js, is written so that another
-// service worker of the app can take it in with importScripts; registering it is
-// this one function, the one to change when that happens.
+// one back to the app: the app's one worker (device/serviceWorker.ts), which takes
+// in the notification handlers of public/push-sw.js with importScripts.
 
 import type { PushNotificationData } from './push'
 
@@ -10,10 +9,10 @@ export const NOTIFICATION_TAP = 'notification-tap'
 
 let registering: Promise<ServiceWorkerRegistration> | undefined
 
-/** Registers the worker (once) and resolves with its registration once it is active. */
+/** Resolves with the app's worker registration once it is active. */
 export function notificationWorker(): Promise<ServiceWorkerRegistration> {
   if (!('serviceWorker' in navigator)) return Promise.reject(new Error('no service workers'))
-  registering ??= navigator.serviceWorker.register(`${import.meta.env.BASE_URL}push-sw.js`).then(() => navigator.serviceWorker.ready)
+  registering ??= navigator.serviceWorker.ready
   return registering
 }
 

@@ -38,7 +38,7 @@ test.describe('contract details', () => {
     await expect(screen(page).getByTestId('contract-text')).toHaveCount(0)
   })
 
-  test('pull-to-refresh empties the screen, asks again and draws the new reply; a failed one leaves the empty card', async ({
+  test('pull-to-refresh empties the screen, asks again and draws the new reply; a failed one draws the reply kept on the device, saying when', async ({
     page,
     signInAs,
   }) => {
@@ -81,7 +81,10 @@ test.describe('contract details', () => {
     await pullToRefresh(page)
     await failed
     await expect(refresher()).not.toHaveClass(/refresher-active/)
-    await expect(card().locator('ion-card-content')).toHaveText('')
-    await expect(screen(page).getByTestId('detail-line')).toHaveCount(0)
+    // No answer: the last reply, kept on the device, with the time it was kept.
+    await expect(screen(page).getByTestId('detail-line').first()).toHaveText('Sözleşme No : 1001')
+    await expect(screen(page).getByTestId('detail-line')).toHaveCount(7)
+    await expect(screen(page).getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    await expect(card()).toHaveCount(0)
   })
 })

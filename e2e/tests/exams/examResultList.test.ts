@@ -69,7 +69,10 @@ test.describe('exam results list', () => {
     await expect(rows(page)).toHaveCount(0)
   })
 
-  test('pull-to-refresh empties the list at once and fills it again; a failed one leaves the empty card', async ({ page, signInAs }) => {
+  test('pull-to-refresh empties the list at once and fills it again; a failed one draws the list kept on the device, saying when', async ({
+    page,
+    signInAs,
+  }) => {
     await signInAs()
     await openFromMenu(page, 'Sınav Sonuçlarım')
     await expect(rows(page)).toHaveText(seedExams)
@@ -95,8 +98,10 @@ test.describe('exam results list', () => {
     await expect(rows(page)).toHaveCount(0)
     release()
     await expect(refresher).not.toHaveClass(/refresher-active/)
-    await expect(noResults(list(page)).locator('ion-card-content')).toHaveText('')
-    await expect(rows(page)).toHaveCount(0)
+    // No answer: the last list, kept on the device, with the time it was kept.
+    await expect(rows(page)).toHaveText(seedExams)
+    await expect(list(page).getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    await expect(noResults(list(page))).toHaveCount(0)
   })
 
   test('a failed opening request removes the overlay and leaves the empty card', async ({ page, signInAs }) => {

@@ -87,7 +87,9 @@ test.describe('online exam list', () => {
     await expect(examView(page).getByTestId('window-closed')).toHaveText('Sınava bitiş tarihinden sonra başlayamazsınız...')
   })
 
-  test('a refused reply shows the no-results card with the message; a failed one an empty card', async ({ page }) => {
+  test('a refused reply shows the no-results card with the message; a failed one the same reply, kept on the device, saying when', async ({
+    page,
+  }) => {
     await page.route('**/api/v/17', (route) => route.fulfill({ json: { result: false, message: 'Oturumunuz sona erdi.' } }))
     await openFromMenu(page, 'Uzaktan Sınavlar')
     const card = noResults(screen(page))
@@ -101,7 +103,8 @@ test.describe('online exam list', () => {
     await openFromMenu(page, 'Ana Sayfa')
     await openFromMenu(page, 'Uzaktan Sınavlar')
     await expect(page.locator('ion-loading')).toHaveCount(0)
-    await expect(screen(page).getByTestId('no-results').locator('ion-card-content')).toHaveText('')
+    await expect(screen(page).getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    await expect(screen(page).getByTestId('no-results').locator('ion-card-content')).toHaveText('Oturumunuz sona erdi.')
   })
 })
 

@@ -96,14 +96,15 @@ test.describe('the homework list', () => {
     await expect(screen(page).getByTestId('segment-empty')).toHaveCount(0)
   })
 
-  test('a pull-to-refresh that fails ends its indicator and leaves the card without a message', async ({ page, signInAs }) => {
+  test('a pull-to-refresh that fails ends its indicator and draws the list kept on the device, saying when', async ({ page, signInAs }) => {
     await signInAs()
     await openFromMenu(page, 'Ödevlerim')
     await expect(rows(page)).toHaveCount(3)
     await answer(page, 'list', 'abort')
     await pullToRefresh(page)
     await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/)
-    await expect(noResults(screen(page))).toBeVisible()
-    await expect(rows(page)).toHaveCount(0)
+    await expect(screen(page).getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    await expect(rows(page)).toHaveCount(3)
+    await expect(noResults(screen(page))).toHaveCount(0)
   })
 })

@@ -78,7 +78,7 @@ test.describe('the bank accounts', () => {
     await expect.poll(() => clipboard(page)).toBe('TR33 0006 1005 1978 6457 8413 26')
   })
 
-  test('a refused reply shows the card with the server message; a failed one the card alone; there is no pull-to-refresh', async ({
+  test('a refused reply shows the card with the server message; a failed one the same reply kept on the device, saying when; there is no pull-to-refresh', async ({
     page,
     signInAs,
   }) => {
@@ -94,7 +94,8 @@ test.describe('the bank accounts', () => {
     await openFromMenu(page, 'Banka Hesaplarımız')
     await showing(page, 'bank-accounts')
     await expect.poll(() => endpoint.requests.length).toBe(2)
-    await expect(noResults(screen(page)).locator('ion-card-content')).toHaveText('')
+    await expect(screen(page).getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+    await expect(noResults(screen(page)).locator('ion-card-content')).toHaveText('Banka hesabı bulunamadı.')
   })
 })
 

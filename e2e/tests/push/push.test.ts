@@ -4,6 +4,9 @@ import { expect, test, type SignInAs } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
 import { marker, nextPushToken, publish, shownNotifications, tapNotification, topics, topicsOf } from './push'
 
+// Notifications are shown and tapped through the app's service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' })
+
 /** Every system alert of the page, accepted at once. */
 function alertsOf(page: Page): string[] {
   const seen: string[] = []

@@ -54,9 +54,9 @@ interface WorkerScope {
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event
 }
 
-/** The app's notification worker, once it runs. */
+/** The app's service worker (which takes in the notification handlers), once it runs. */
 export async function notificationWorker(context: BrowserContext): Promise<Worker> {
-  const find = (): Worker | undefined => context.serviceWorkers().find((worker) => worker.url().endsWith('/push-sw.js'))
+  const find = (): Worker | undefined => context.serviceWorkers().find((worker) => new URL(worker.url()).pathname === '/sw.js')
   await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true)
   const worker = find()
   if (!worker) throw new Error('no notification worker')

@@ -357,7 +357,7 @@ test.describe('record screens', () => {
         await expect(rowsOf(view)).toHaveCount(0)
       })
 
-      test('pull-to-refresh sends the request again; a failed one ends the indicator and leaves an empty card', async ({
+      test('pull-to-refresh sends the request again; a failed one ends the indicator and draws the rows kept on the device, saying when', async ({
         page,
         signInAs,
       }) => {
@@ -382,9 +382,10 @@ test.describe('record screens', () => {
         await expect(rowsOf(view)).toHaveCount(0)
         release()
         await expect(refresher).not.toHaveClass(/refresher-active/)
-        await expect(noResults(view).locator('ion-card-title')).toHaveText(s.cardTitle)
-        await expect(noResults(view).locator('ion-card-content')).toHaveText('')
-        await expect(rowsOf(view)).toHaveCount(0)
+        // No answer: the last reply, kept on the device, with the time it was kept.
+        await expect(view.getByTestId('last-updated')).toHaveText(/^Son güncelleme: \d\d\.\d\d\.\d{4} \d\d:\d\d$/)
+        await expect(rowsOf(view)).toHaveCount(s.rowCount)
+        await expect(noResults(view)).toHaveCount(0)
       })
     })
   }
