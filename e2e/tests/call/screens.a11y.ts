@@ -4,14 +4,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { shown, type Visit } from '../support/accessibility'
 import { demo, screen } from '../support/app'
-import { allowCalls, join, openCallScreen, openRemoteParty } from './call'
+import { allowCalls, join, openCallScreen, openRemoteParty, type RemoteParty } from './call'
+
+// The remote party of the live view's check, closed when the visit is done: a context
+// left to close with the test's own takes the browser of the worker with it.
+let remote: RemoteParty | undefined
 
 async function callTheRemoteParty(page: Page): Promise<void> {
   const browser = page.context().browser()
   if (!browser) throw new Error('No browser')
   await allowCalls(page.context())
-  const remote = await openRemoteParty(browser)
-  page.once('close', () => void remote.close())
+  remote = await openRemoteParty(browser)
   await join(page, remote.id)
   await expect(screen(page).getByTestId('live-view')).toBeVisible()
   await screen(page).getByTestId('chat-toggle').click()
@@ -36,5 +39,9 @@ export const visits: Record<string, Visit> = {
       },
       callTheRemoteParty,
     ],
+    done: async () => {
+      await remote?.close()
+      remote = undefined
+    },
   },
 }

@@ -97,15 +97,19 @@ test.describe('accessibility of every screen', () => {
       else if (visit.path) await page.goto(visit.path)
       await visit.ready(page)
       const states = [async () => undefined, ...(visit.then ?? [])]
-      for (const [at, reach] of states.entries()) {
-        await reach(page)
-        for (const theme of ['light', 'dark'] as const) {
-          await useTheme(page, theme)
-          // Ionic's controls ease into a new colour; the check looks at the colours they settle on.
-          await page.waitForTimeout(400)
-          const findings = await accessibilityFindings(page)
-          expect(findings, `${name}, state ${at + 1}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
+      try {
+        for (const [at, reach] of states.entries()) {
+          await reach(page)
+          for (const theme of ['light', 'dark'] as const) {
+            await useTheme(page, theme)
+            // Ionic's controls ease into a new colour; the check looks at the colours they settle on.
+            await page.waitForTimeout(400)
+            const findings = await accessibilityFindings(page)
+            expect(findings, `${name}, state ${at + 1}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
+          }
         }
+      } finally {
+        await visit.done?.()
       }
     })
   }

@@ -184,6 +184,8 @@ export interface Visit {
   ready: (page: Page) => Promise<void>
   /** Further states of the screen worth checking, each after the one before. */
   then?: Array<(page: Page) => Promise<void>>
+  /** Closes what the visit opened beside the screen (another context), before the test ends. */
+  done?: () => Promise<void>
 }
 
 const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
