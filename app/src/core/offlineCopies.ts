@@ -5,6 +5,7 @@ import { isOffline, institutionCode, offlineError, unlessOffline } from './offli
 import { forgetReplies, keepReply, keptReply } from './offlineCache'
 import { isReadOnly, markSaved, replyKey, userPrefix } from './offlineRules'
 import { isUnanswered, type Pairs, type Reply } from './ServerClient'
+import { isSessionEnded } from './sessionEnd'
 import { useSessionStore } from './SessionStore'
 import type { User } from './types'
 
@@ -29,7 +30,7 @@ export async function sendKeepingCopy(code: string, own: Pairs, namesContract: b
     throw error
   }
   // The refusal of an ended session signs the user out: nothing of it is kept.
-  if (reply.session === 'ended') return reply
+  if (isSessionEnded(reply)) return reply
   void keepReply(key, reply)
     .then(async () => {
       // Signed out while the copy was written: it goes with the user's others.
