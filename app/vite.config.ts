@@ -12,6 +12,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic's component modules are not marked side-effect free; without this a page
 // that draws one component bundles all of them.
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/
+// The side menu's frame (App.vue) is drawn as plain elements, which its code
+// defines once it has loaded (ui/menuFrame.ts).
+const menuFrameElements = new Set(['ion-split-pane', 'ion-menu'])
+// The icon element likewise: @ionic/vue imports it, and without this it would be
+// evaluated, and bundled, with the first chunk even where no icon is drawn.
+const ionIconFile = /[\\/]ionicons[\\/]components[\\/](ion-icon|index)\.js$/
 // The app's own wrappers of them are side-effect free in the same way.
 const ionicWrapperFile = /[\\/]src[\\/]ui[\\/](components[\\/]Ion[A-Za-z]+\.ts|index\.ts)$/
 
@@ -171,7 +177,7 @@ const pwa = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [vue(), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), pwa, precompress()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), pwa, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -182,7 +188,8 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponentFile.test(id) && !ionicWrapperFile.test(id) },
+      treeshake: { moduleSideEffects: (id: string) =>
+          !ionicComponentFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id) },
     },
   },
   server: { port: 5173 },

@@ -347,7 +347,7 @@ describe('choosing the push service', () => {
   ])('on a native platform %s takes the %s one and never loads the other', async (native, chosen) => {
     vi.resetModules()
     const loaded: string[] = []
-    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }))
+    vi.doMock('@/device/platform', () => ({ isNativePlatform: () => native }))
     vi.doMock('@/device/pushNative', () => {
       loaded.push('native')
       return { nativePushService: () => ({ getToken: async () => 'native-token' }) }
@@ -362,7 +362,7 @@ describe('choosing the push service', () => {
     const token = await device.pushService().getToken()
     expect(loaded).toEqual([chosen])
     expect(token).toBe(native ? 'native-token' : 'web-token https://kurum.example/')
-    vi.doUnmock('@capacitor/core')
+    vi.doUnmock('@/device/platform')
     vi.doUnmock('@/device/pushNative')
     vi.doUnmock('@/device/pushWeb')
   })

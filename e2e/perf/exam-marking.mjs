@@ -41,7 +41,7 @@ async function go(path) {
 
 async function openExam() {
   // A root navigation from the menu first, so that the exam screen is created anew.
-  await page.locator(`${top} ion-menu-button`).click()
+  await page.locator(`${top} [data-testid="menu-button"]`).click()
   await page.locator('ion-menu.show-menu').waitFor()
   await page.waitForFunction(() => document.querySelector('ion-menu').isOpen())
   await page.locator('ion-menu ion-item.menu-item', { hasText: 'Uzaktan Sınavlar' }).first().click()

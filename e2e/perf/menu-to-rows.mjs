@@ -37,7 +37,7 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
 /** Taps the menu item and resolves with the milliseconds until the frame that shows the new screen's rows. */
 async function tapToRows(title, path) {
-  await page.locator(`${top} ion-menu-button`).click()
+  await page.locator(`${top} [data-testid="menu-button"]`).click()
   await page.locator('ion-menu.show-menu').waitFor()
   const item = page.locator('ion-menu ion-item.menu-item', { hasText: title }).first()
   await item.waitFor()

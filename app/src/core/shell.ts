@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { onAppLinkOpened } from '@/device/appLinks'
+import { loadMenuFrame } from '@/ui/menuFrame'
 import { onSystemAppearanceChange, systemPrefersDark } from '@/device/appearance'
 import { getPreference, setPreference } from '@/device/preferences'
 import { t } from '@/messages/i18n'
@@ -113,9 +114,11 @@ export function afterSignIn(target: string, user: User): string {
 
 /**
  * Loads, while the sign-in request is under way, the code of the screen that a
- * sign-in most likely leads to: the one the user was going to, else home.
+ * sign-in most likely leads to (the one the user was going to, else home) and
+ * of the side menu's frame.
  */
 export function preloadAfterSignIn(): void {
+  void loadMenuFrame().catch(() => undefined)
   if (!appRouter) return
   for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
     // The table's components are all lazy loaders (`() => import(...)`).

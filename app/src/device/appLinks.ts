@@ -3,7 +3,7 @@
 // app's own scheme), whether it started the app or reached it while running. In
 // the browser a link simply loads the page, so nothing is reported there.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 /** The same link reported twice within this time is one opening (the platform may report the starting link both ways). */
 const sameOpening = 1000
@@ -13,7 +13,7 @@ const sameOpening = 1000
  * started with, then each one that reaches it while it runs.
  */
 export async function onAppLinkOpened(open: (address: string) => void): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   const { App } = await import('@capacitor/app')
   let last = { address: '', at: -Infinity }
   const report = (address: string): void => {

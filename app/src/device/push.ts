@@ -5,7 +5,7 @@
 // use, so neither is part of the first screen's code, and the browser never loads
 // the native plugin. Until the choice is made every operation does nothing.
 
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './platform'
 
 export interface PushNotificationData {
   action?: unknown
@@ -76,7 +76,7 @@ export function loadedOnUse(load: () => Promise<PushService>): PushService {
  */
 export function choosePushService(siteURL: string): void {
   if (current !== undefined) return
-  current = Capacitor.isNativePlatform()
+  current = isNativePlatform()
     ? loadedOnUse(() => import('./pushNative').then((m) => m.nativePushService()))
     : loadedOnUse(() => import('./pushWeb').then((m) => m.webPushService(siteURL)))
 }

@@ -131,7 +131,7 @@ test.describe('sign-in and the side menu', () => {
     await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
     await expect(screen(page).locator('ion-title')).toHaveText('Login')
     await expect(screen(page).getByTestId('login-button')).toContainText('LOGIN')
-    await expect(screen(page).getByTestId('tckn')).toHaveJSProperty('label', 'Government ID or Student No')
+    await expect(field(page, 'tckn')).toHaveAccessibleName('Government ID or Student No')
     const menu = await openMenu(page)
     await expect(menu.getByTestId('menu-login')).toContainText('LOGIN')
     if (isPhone(page)) await page.keyboard.press('Escape')

@@ -169,7 +169,7 @@ test.describe('focus', () => {
 test.describe('names of the controls', () => {
   test('follow the display language', async ({ page }) => {
     await page.goto('/login')
-    const menuButton = screen(page).locator('ion-menu-button button')
+    const menuButton = screen(page).getByTestId('menu-button')
     const chooser = screen(page).getByTestId('language-chooser').locator('button')
     await expect(menuButton).toHaveAttribute('aria-label', 'Menü')
     await expect(chooser).toHaveAttribute('aria-label', 'Dil: Türkçe')

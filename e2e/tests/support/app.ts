@@ -48,7 +48,7 @@ export async function chooseEnglish(page: Page): Promise<void> {
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu')
   if (isPhone(page)) {
-    await screen(page).locator('ion-menu-button').click()
+    await screen(page).getByTestId('menu-button').click()
     await expect(menu).toHaveClass(/show-menu/)
     // A tap while the menu still slides in is not taken for a tap on an item.
     await expect.poll(() => menuIsOpen(menu)).toBe(true)
