@@ -126,6 +126,27 @@ function preloadFirstScreen(source: string): Plugin {
   }
 }
 
+// The style sheets move from the head to the end of the body: the splash above
+// them is painted as soon as the page has arrived, instead of after every sheet.
+// The app's code still runs only once they have loaded (a module script waits for
+// the style sheets before it), so no screen is drawn unstyled.
+function stylesAfterSplash(): Plugin {
+  const sheet = /[ \t]*<link rel="stylesheet"[^>]*\.css">\n?/g
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(sheet) ?? []
+        if (sheets.length === 0) return html
+        const links = sheets.map((link) => '    ' + link.trim()).join('\n')
+        return html.replace(sheet, '').replace(/\s*<\/body>/, `\n${links}\n  </body>`)
+      },
+    },
+  }
+}
+
 // The app's routes, which a navigation while offline answers with the app shell
 // (router.ts); every other address of the site (the API, stored files, the demo
 // server's payment, PDF and live-lesson pages, push and peer channels) always goes
@@ -177,7 +198,14 @@ const pwa = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }), iconsInline(), preloadFirstScreen('/src/account/LoginPage.vue'), pwa, precompress()],
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }),
+    iconsInline(),
+    preloadFirstScreen('/src/account/LoginPage.vue'),
+    stylesAfterSplash(),
+    pwa,
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -188,8 +216,7 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) =>
-          !ionicComponentFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponentFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id) },
     },
   },
   server: { port: 5173 },
