@@ -5,7 +5,8 @@
 // context: the login screen is opened and filled unthrottled, then the CPU is
 // throttled and the sign-in button gets raw input at its centre. Reported per
 // round: the time from the click event to the first painted frame that shows the
-// home screen's title and institution (its top), and to the one that shows every
+// home screen's title and institution (its top), to the one that shows the first
+// screenful of a phone (down to the contracts), and to the one that shows every
 // block down to the exam scores (the whole screen), the longest task and the total blocking
 // time (the part of every task beyond 50 ms) from the tap until the page has been
 // quiet for two seconds (and at least six seconds have passed, so that work put
@@ -60,6 +61,13 @@ async function round() {
       (shown) =>
         shown.querySelector('[data-testid="welcome-title"]')?.textContent?.trim() && shown.querySelector('[data-testid="institution"]'),
     )
+    // On a 390×844 phone the first screenful reaches into the contracts; the exam blocks lie below it.
+    window.__screenful = painted(
+      (shown) =>
+        shown.querySelector('[data-testid="headlines"]') &&
+        shown.querySelector('[data-testid="announcement-row"]') &&
+        shown.querySelector('[data-testid="contract-row"]'),
+    )
     window.__whole = painted(
       (shown) => shown.querySelector('[data-testid="contract-row"]') && shown.querySelector('[data-testid="score-row"]'),
     )
@@ -70,6 +78,7 @@ async function round() {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...point })
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...point })
   const drawn = await page.evaluate(() => window.__top)
+  const screenful = await page.evaluate(() => window.__screenful)
   const whole = await page.evaluate(() => window.__whole)
   // Quiet: no long task has ended in the last two seconds.
   await page.waitForFunction(
@@ -101,7 +110,7 @@ async function round() {
     }
   }, top)
   await context.close()
-  return { drawn, whole, ...result }
+  return { drawn, screenful, whole, ...result }
 }
 
 const results = []
@@ -111,11 +120,11 @@ await browser.close()
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 for (const [i, r] of results.entries())
   console.log(
-    `round ${i + 1}: top drawn ${r.drawn.toFixed(0)} ms, whole screen ${r.whole.toFixed(0)} ms; longest task ${r.longest.toFixed(0)} ms; ` +
+    `round ${i + 1}: top drawn ${r.drawn.toFixed(0)} ms, first screenful ${r.screenful.toFixed(0)} ms, whole screen ${r.whole.toFixed(0)} ms; longest task ${r.longest.toFixed(0)} ms; ` +
       `TBT ${r.tbt.toFixed(0)} ms (${r.tasks} long tasks); elements ${r.elements} (home ${r.home})`,
   )
 console.log(
   `median of ${rounds}, CPU throttled 4x: tap to home drawn ${median(results.map((r) => r.drawn)).toFixed(0)} ms ` +
-    `(whole screen ${median(results.map((r) => r.whole)).toFixed(0)} ms), ` +
+    `(first screenful ${median(results.map((r) => r.screenful)).toFixed(0)} ms, whole screen ${median(results.map((r) => r.whole)).toFixed(0)} ms), ` +
     `longest task ${median(results.map((r) => r.longest)).toFixed(0)} ms, TBT ${median(results.map((r) => r.tbt)).toFixed(0)} ms`,
 )

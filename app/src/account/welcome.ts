@@ -43,17 +43,14 @@ export function barValue(n: unknown, t: unknown): number {
   return Math.min(1, Math.max(0, p / 100))
 }
 
-/** The bar's fill as a whole percentage in the display language ("%45" in Turkish, "45%" in English). */
-const percentFormats = new Map<string, Intl.NumberFormat>()
-
+/**
+ * The bar's fill as a whole percentage in the display language ("%45" in Turkish,
+ * "45%" in English), written out here: the first number format a page makes costs
+ * tens of milliseconds on a slow phone, in the middle of drawing the home screen.
+ */
 export function percentText(value: number, language: string): string {
-  // A number format is costly to make (about a millisecond each on a slow phone): one per language.
-  let format = percentFormats.get(language)
-  if (!format) {
-    format = new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 })
-    percentFormats.set(language, format)
-  }
-  return format.format(value)
+  const whole = Math.round(Math.min(1, Math.max(0, value)) * 100)
+  return language === 'tr' ? `%${whole}` : `${whole}%`
 }
 
 /** The home screen's title: first name, surname and contract number of the active contract. */

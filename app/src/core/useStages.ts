@@ -41,13 +41,47 @@ export function useStages(count: number): Readonly<Ref<number>> {
   return stage
 }
 
+/** Runs `run` once the browser is idle (at the latest after `timeout` ms): work that nothing on the screen waits for. */
+export function afterIdle(run: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout })
+  else setTimeout(run, Math.min(timeout, 500))
+}
+
+/** Runs `step` whenever the browser is idle while it returns true; the returned function stops it. */
+function whenIdle(step: () => boolean): () => void {
+  let handle: number | undefined
+  let stopped = false
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200))
+  const cancel = window.cancelIdleCallback ?? window.clearTimeout
+  const next = (): void => {
+    handle = idle(
+      () => {
+        if (!stopped && step()) next()
+      },
+      { timeout: 3000 },
+    )
+  }
+  next()
+  return () => {
+    stopped = true
+    if (handle !== undefined) cancel(handle)
+  }
+}
+
 /**
  * How many entries of a list to draw: `first` at once, then `step` more after
  * each painted frame, up to `total()`. A list that grows or is replaced starts
  * again from what is drawn (at most `first` more at once).
+ *
+ * A list that cannot be seen yet (`seen` false: a closed side menu) draws nothing
+ * at once and grows, a third of a step at a time, only while the browser is idle,
+ * so that it never holds up the screen being drawn; once it is seen it grows after
+ * each frame again.
  */
-export function useGrowingCount(total: () => number, first: number, step: number): Readonly<Ref<number>> {
-  const count = ref(Math.min(total(), first))
+export function useGrowingCount(total: () => number, first: number, step: number, seen?: Readonly<Ref<boolean>>): Readonly<Ref<number>> {
+  const visible = (): boolean => seen?.value ?? true
+  const firstNow = (): number => (visible() ? first : 0)
+  const count = ref(Math.min(total(), firstNow()))
   let stop: (() => void) | undefined
   const grow = (): void => {
     stop?.()
@@ -56,15 +90,22 @@ export function useGrowingCount(total: () => number, first: number, step: number
       count.value = total()
       return
     }
-    stop = afterEachFrame(() => {
-      count.value = Math.min(total(), count.value + step)
+    const shown = visible()
+    // Unseen, a third of a step at a time: each idle moment stays short.
+    const by = shown ? step : Math.max(1, Math.ceil(step / 3))
+    stop = (shown ? afterEachFrame : whenIdle)(() => {
+      count.value = Math.min(total(), count.value + by)
       return count.value < total()
     })
   }
   watch(total, (n, before) => {
-    count.value = Math.min(n, before === 0 ? first : Math.max(count.value, first))
+    count.value = Math.min(n, before === 0 ? firstNow() : Math.max(count.value, firstNow()))
     grow()
   })
+  if (seen)
+    watch(seen, (now) => {
+      if (now) grow()
+    })
   onMounted(grow)
   onBeforeUnmount(() => stop?.())
   return count

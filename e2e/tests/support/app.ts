@@ -44,15 +44,28 @@ export async function chooseEnglish(page: Page): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }
 
-/** The side menu, opened first on a phone. */
+/** The side menu, opened first on a phone, once its items are drawn (a few at a time). */
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu')
   if (isPhone(page)) {
-    await screen(page).getByTestId('menu-button').click()
+    // While one screen replaces another both are shown: the button of the one coming in.
+    await screen(page).getByTestId('menu-button').last().click()
     await expect(menu).toHaveClass(/show-menu/)
     // A tap while the menu still slides in is not taken for a tap on an item.
     await expect.poll(() => menuIsOpen(menu)).toBe(true)
   }
+  let drawn = -1
+  await expect
+    .poll(
+      async () => {
+        const count = await menuItems(menu).count()
+        const settled = count === drawn
+        drawn = count
+        return settled
+      },
+      { intervals: [300] },
+    )
+    .toBe(true)
   return menu
 }
 
