@@ -31,8 +31,6 @@ async function signIn() {
   await page.locator(`${top} [data-testid="parola"] input`).fill('demo1234')
   await page.locator(`${top} [data-testid="login-button"]`).click()
   await page.waitForURL(/\/welcome$/)
-  // The sign-in screen leaves while home comes in: the menu button is taken from the one page left.
-  await page.waitForFunction((shown) => document.querySelectorAll(`${shown} ion-menu-button`).length === 1, top)
 }
 
 /** Opens a screen as a tap on a link does: the app's router pushes it. */
@@ -44,7 +42,9 @@ async function go(path) {
 
 async function openExam() {
   // A root navigation from the menu first, so that the exam screen is created anew.
-  await page.locator(`${top} ion-menu-button`).click()
+  // While one screen replaces another both are shown: the button of the one coming in (Ionic's
+  // menu button, or the app's own plain one).
+  await page.locator(`${top} ion-menu-button, ${top} [data-testid="menu-button"]`).last().click()
   await page.locator('ion-menu.show-menu').waitFor()
   await page.waitForFunction(() => document.querySelector('ion-menu').isOpen())
   await page.locator('ion-menu ion-item.menu-item', { hasText: 'Uzaktan Sınavlar' }).first().click()
