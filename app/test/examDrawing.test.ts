@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, inBlocks, whenIdle } from '@/exams/examDrawing'
+import { afterPaint, dropCaret, inBlocks, whenIdle } from '@/exams/examDrawing'
 
 describe('blocks of positions', () => {
   it.each<[number, number, number[][]]>([
@@ -70,5 +70,25 @@ describe('work put off past the paint or to idle time', () => {
     expect(later).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(later).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the caret a tap leaves behind', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each<[string, boolean]>([
+    ['None', true],
+    ['Caret', true],
+    ['Range', false],
+  ])('a selection of type %s is dropped: %s', (type, dropped) => {
+    const removeAllRanges = vi.fn()
+    vi.stubGlobal('document', { getSelection: () => ({ type, removeAllRanges }) })
+    dropCaret()
+    expect(removeAllRanges).toHaveBeenCalledTimes(dropped ? 1 : 0)
+  })
+
+  it('does nothing where the document has no selection', () => {
+    vi.stubGlobal('document', { getSelection: () => null })
+    expect(() => dropCaret()).not.toThrow()
   })
 })

@@ -8,7 +8,8 @@
 // the time spent in the handlers) is given too; it does not include the polling that
 // the first figure needs to see the change.
 // Every second tap withdraws the answer of the one before, so the attempt's
-// backup ends as it began. Also timed: opening the answer key, and opening the
+// backup ends as it began (a tap's expected state is read from the option, so
+// a run stopped half-way does not upset the next one). Also timed: opening the answer key, and opening the
 // question selector (the same exam shown one question at a time, by rewriting
 // the reply in the browser).
 import { chromium } from '@playwright/test'
@@ -41,7 +42,9 @@ async function go(path) {
 
 async function openExam() {
   // A root navigation from the menu first, so that the exam screen is created anew.
-  await page.locator(`${top} [data-testid="menu-button"]`).click()
+  // While one screen replaces another both are shown: the menu button of the one coming in (the app's
+  // own plain one, or Ionic's in builds before it).
+  await page.locator(`${top} ion-menu-button, ${top} [data-testid="menu-button"]`).last().click()
   await page.locator('ion-menu.show-menu').waitFor()
   await page.waitForFunction(() => document.querySelector('ion-menu').isOpen())
   await page.locator('ion-menu ion-item.menu-item', { hasText: 'Uzaktan Sınavlar' }).first().click()
@@ -51,29 +54,41 @@ async function openExam() {
   await page.locator(`${top} [data-testid="exam-footer"]`).waitFor()
 }
 
-/** Arms a timer in the page: resolves with ms from the next click to the painted frame in which `done()` holds. */
-function armTimer(done) {
-  return page.evaluate(
-    (doneSource) =>
-      new Promise((resolve) => {
-        const check = new Function('return (' + doneSource + ')()')
-        addEventListener(
-          'click',
-          (event) => {
-            const start = event.timeStamp
-            const frame = () => {
-              if (!check()) return requestAnimationFrame(frame)
-              const channel = new MessageChannel()
-              channel.port1.onmessage = () => resolve(performance.now() - start)
-              channel.port2.postMessage(0)
-            }
-            requestAnimationFrame(frame)
-          },
-          { capture: true, once: true },
-        )
-      }),
-    done.toString(),
+// The page reports a timing through a binding, so that no call of the test tool runs
+// in the page while the frame being timed is made.
+let report = () => {}
+await page.exposeFunction('__reportTiming', (ms) => report(ms))
+
+/**
+ * Arms a timer in the page and resolves, once armed, with a promise of the ms from the next
+ * click to the painted frame in which `done(element, arg)` holds. The element is found
+ * before the tap and the check only reads it, so the timer adds no search of the page to
+ * the frames it times.
+ */
+async function armTimer(element, done, arg) {
+  const timing = new Promise((resolve) => (report = resolve))
+  await element.evaluate(
+    (target, [doneSource, doneArg]) => {
+      const check = new Function('return (' + doneSource + ')')()
+      addEventListener(
+        'click',
+        (event) => {
+          const start = event.timeStamp
+          const frame = () => {
+            if (!check(target, doneArg)) return requestAnimationFrame(frame)
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => void window.__reportTiming(performance.now() - start)
+            channel.port2.postMessage(0)
+          }
+          requestAnimationFrame(frame)
+        },
+        { capture: true, once: true },
+      )
+    },
+    [done.toString(), arg],
   )
+  const limit = new Promise((_, reject) => setTimeout(() => reject(new Error('the screen did not change within 10 s')), 10_000).unref())
+  return { timed: () => Promise.race([timing, limit]) }
 }
 
 const cdp = await page.context().newCDPSession(page)
@@ -101,28 +116,24 @@ for (let i = 0; i < taps; i++) {
   // tool's own (finding and checking the element) falls inside the measured time.
   const box = await target.boundingBox()
   await page.waitForTimeout(150)
-  const expected = i % 2 === 0 ? 'true' : 'false'
-  const timing = armTimer(
-    new Function(
-      `return () => document.querySelectorAll('${top} [data-testid="questions"] [data-testid="question"]')[${question}]` +
-        `.querySelectorAll('[role="radio"]')[${letter}].getAttribute('aria-checked') === '${expected}'`,
-    )(),
-  )
+  // The tap turns the option over, whatever an earlier run left on it.
+  const expected = (await target.getAttribute('aria-checked')) === 'true' ? 'false' : 'true'
+  const timing = await armTimer(target, (option, checked) => option.getAttribute('aria-checked') === checked, expected)
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left', clickCount: 1 }
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...point })
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...point })
-  times.push(await timing)
+  times.push(await timing.timed())
 }
 const slow = await page.evaluate(() => window.__slowEvents)
 
 // Opening the answer key.
 await page.waitForTimeout(300)
-const keyTiming = armTimer(() => {
-  const key = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="answer-key"]')
+const keyTiming = await armTimer(page.locator(`${top} [data-testid="question-area"]`), (area) => {
+  const key = area.querySelector('[data-testid="answer-key"]')
   return key !== null && getComputedStyle(key).display !== 'none'
 })
 await page.locator(`${top} [data-testid="answer-key-button"]`).click()
-const keyOpen = await keyTiming
+const keyOpen = await keyTiming.timed()
 await page.locator(`${top} [data-testid="answer-key-button"]`).click()
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
@@ -138,9 +149,12 @@ await page.route('**/api/v/17', async (route) => {
 await openExam()
 await page.waitForTimeout(500)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-const selectorTiming = armTimer(() => document.querySelector('[data-testid="question-sheet"] .sheet-choice') !== null)
+const selectorTiming = await armTimer(
+  page.locator('body'),
+  (body) => body.querySelector('[data-testid="question-sheet"] .sheet-choice') !== null,
+)
 await page.locator(`${top} [data-testid="question-select"]`).click()
-const selectorOpen = await selectorTiming
+const selectorOpen = await selectorTiming.timed()
 await browser.close()
 
 const sorted = [...times].sort((a, b) => a - b)

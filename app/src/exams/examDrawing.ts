@@ -1,7 +1,8 @@
 // How the exam screens keep drawing cheap in an exam of hundreds of questions:
 // long lists are drawn in blocks that the browser skips while they are off
-// screen, and work that can wait is put off until the tap's frame is painted, or
-// until the browser is idle.
+// screen, work that can wait is put off until the tap's frame is painted, or
+// until the browser is idle, and a tap leaves no caret behind for the browser to
+// place again.
 
 /** Positions split into consecutive blocks of `size` (the last may be shorter). */
 export function inBlocks<T>(items: readonly T[], size: number): T[][] {
@@ -33,4 +34,17 @@ export function afterPaint(run: () => void, fallback = 100): void {
 export function whenIdle(run: () => void, timeout = 3000, fallback = 500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout })
   else setTimeout(run, fallback)
+}
+
+/**
+ * Drops a caret (or a selection the page cannot show) before a tap marks an
+ * option. Chromium places the document's selection again after every change of
+ * the page, and a caret left by an earlier tap, an earlier screen or in a block
+ * now skipped off screen sends it through every skipped question on each tap
+ * (tens of milliseconds in a long exam). A tap on an option keeps the focus where
+ * it is, so the browser would not clear it; a selected text range stays.
+ */
+export function dropCaret(): void {
+  const selection = document.getSelection()
+  if (selection && selection.type !== 'Range') selection.removeAllRanges()
 }
