@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, dropCaret, inBlocks, whenIdle } from '@/exams/examDrawing'
+import { afterIdle } from '@/core/useStages'
+import { afterPaint, dropCaret, inBlocks } from '@/exams/examDrawing'
 
 describe('blocks of positions', () => {
   it.each<[number, number, number[][]]>([
@@ -56,7 +57,7 @@ describe('work put off past the paint or to idle time', () => {
 
   it('waits for idle time, at the latest 3 seconds; without idle callbacks, half a second', async () => {
     const run = vi.fn()
-    whenIdle(run)
+    afterIdle(run)
     expect(idle.map((entry) => entry.timeout)).toEqual([3000])
     await vi.advanceTimersByTimeAsync(1000)
     expect(run).not.toHaveBeenCalled()
@@ -65,7 +66,7 @@ describe('work put off past the paint or to idle time', () => {
 
     vi.stubGlobal('requestIdleCallback', undefined)
     const later = vi.fn()
-    whenIdle(later)
+    afterIdle(later)
     await vi.advanceTimersByTimeAsync(499)
     expect(later).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

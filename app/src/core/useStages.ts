@@ -41,10 +41,14 @@ export function useStages(count: number): Readonly<Ref<number>> {
   return stage
 }
 
-/** Runs `run` once the browser is idle (at the latest after `timeout` ms): work that nothing on the screen waits for. */
-export function afterIdle(run: () => void, timeout = 2000): void {
+/**
+ * Runs `run` when the browser is idle, and at the latest after `timeout`
+ * milliseconds; where the browser cannot tell idle time, after `fallback`:
+ * work that nothing on the screen waits for.
+ */
+export function afterIdle(run: () => void, timeout = 3000, fallback = 500): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout })
-  else setTimeout(run, Math.min(timeout, 500))
+  else setTimeout(run, fallback)
 }
 
 /** Runs `step` whenever the browser is idle while it returns true; the returned function stops it. */

@@ -28,15 +28,6 @@ export function afterPaint(run: () => void, fallback = 100): void {
 }
 
 /**
- * Runs `run` when the browser is idle, and at the latest after `timeout`
- * milliseconds; where the browser cannot tell idle time, after `fallback`.
- */
-export function whenIdle(run: () => void, timeout = 3000, fallback = 500): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout })
-  else setTimeout(run, fallback)
-}
-
-/**
  * Drops a caret (or a selection the page cannot show) before a tap marks an
  * option. Chromium places the document's selection again after every change of
  * the page, and a caret left by an earlier tap, an earlier screen or in a block
