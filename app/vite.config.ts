@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
@@ -57,6 +57,27 @@ function iconsInline(): Plugin {
   }
 }
 
+// `import('./tr.json?whole')` is a catalogue as a module of its own: the first
+// chunk imports a few sections of `./tr.json` by name, and the bundler drops
+// the others from it only while no other chunk imports that same module.
+function wholeCatalogue(): Plugin {
+  const suffix = '.json?whole'
+  return {
+    name: 'whole-catalogue',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(suffix)) return null
+      const resolved = await this.resolve(source.slice(0, -'?whole'.length), importer, { skipSelf: true })
+      return resolved ? resolved.id + '?whole' : null
+    },
+    load(id) {
+      if (!id.endsWith(suffix)) return null
+      const catalogue: unknown = JSON.parse(readFileSync(id.slice(0, -'?whole'.length), 'utf8'))
+      return { code: `export default ${JSON.stringify(catalogue)}`, map: null }
+    },
+  }
+}
+
 // Writes a Brotli and a gzip copy beside every text asset of the build, for servers
 // that send pre-compressed files (the demo server does).
 function precompress(): Plugin {
@@ -80,7 +101,8 @@ function precompress(): Plugin {
           }
         }
       }
-      walk(outDir)
+      // A failed build leaves nothing to compress, and its own error is the one to report.
+      if (existsSync(outDir)) walk(outDir)
     },
   }
 }
@@ -201,6 +223,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }),
     iconsInline(),
+    wholeCatalogue(),
     preloadFirstScreen('/src/account/LoginPage.vue'),
     stylesAfterSplash(),
     pwa,

@@ -21,3 +21,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** A catalogue loaded as a module of its own (`messages/i18n.ts`). */
+declare module '*.json?whole' {
+  const catalogue: Readonly<Record<string, Readonly<Record<string, string>>>>
+  export default catalogue
+}

@@ -4,18 +4,25 @@
 // shell shows once the first route is resolved (the start path leads to the
 // login screen, and so does any screen opened while nobody is signed in). On a
 // phone, links to the app's screens then lead there. Once the first screen is
-// drawn and the browser is idle, the service worker is registered; a new
-// deployment is then offered in a toast.
+// drawn and the browser is idle, the service worker is registered (a new
+// deployment is then offered in a toast) and the rest of the catalogue loaded.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter } from './router'
-import { i18n, isLanguage, loadLanguage, setLanguage, t } from './messages/i18n'
+import { currentLanguage, i18n, isLanguage, loadLanguage, loadStartSections, setLanguage, t } from './messages/i18n'
 import { getPreference } from './device/preferences'
 import { useSessionStore } from './core/SessionStore'
-import { applyStartTheme, installAfterNavigation, installAppLinks, installSignInGuard, rebuildMenus } from './core/shell'
+import {
+  applyStartTheme,
+  installAfterNavigation,
+  installAppLinks,
+  installCatalogueGuard,
+  installSignInGuard,
+  rebuildMenus,
+} from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import { forgetCopiesAtSignOut } from './core/offline'
 import { showActionToast } from './core/dialogs'
@@ -26,9 +33,20 @@ app.use(imageViewer)
 app.use(IonicVue)
 const pinia = createPinia()
 app.use(pinia)
+
+async function applyStartLanguage(): Promise<void> {
+  const stored = await getPreference('locale').catch(() => undefined)
+  const code = isLanguage(stored) ? stored : 'tr'
+  await loadStartSections(code).catch(() => undefined)
+  setLanguage(code)
+  rebuildMenus()
+}
+
 const router = createAppRouter()
 const store = useSessionStore(pinia)
+const startLanguage = applyStartLanguage()
 installSignInGuard(router, store)
+installCatalogueGuard(router, startLanguage)
 installAfterNavigation(router, store)
 forgetCopiesAtSignOut(store)
 app.use(router)
@@ -42,21 +60,21 @@ function startServiceWorker(): void {
   )
 }
 
-async function applyStartLanguage(): Promise<void> {
-  const stored = await getPreference('locale').catch(() => undefined)
-  const code = isLanguage(stored) ? stored : 'tr'
-  await loadLanguage(code).catch(() => undefined)
-  setLanguage(code)
-  rebuildMenus()
-}
-
 // The splash of index.html gets one painted frame before the app replaces it: something shows at once,
 // however long the first screen then takes.
 const splashShown = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
-void Promise.all([router.isReady(), applyStartTheme(), applyStartLanguage(), splashShown]).then(() => {
+void Promise.all([router.isReady(), applyStartTheme(), startLanguage, splashShown]).then(() => {
   app.mount('#app')
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000))
-  requestAnimationFrame(() => idle(startServiceWorker, { timeout: 3000 }))
+  requestAnimationFrame(() =>
+    idle(
+      () => {
+        startServiceWorker()
+        void loadLanguage(currentLanguage()).catch(() => undefined)
+      },
+      { timeout: 3000 },
+    ),
+  )
 })
-installAppLinks(router, store)
+void installAppLinks(router, store)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import en from '@/messages/en.json'
 import tr from '@/messages/tr.json'
 import { catalogues, currentLanguage, fill, languages, lookup, setLanguage, t, type Catalogue, type MessageKey } from '@/messages/i18n'
@@ -86,8 +86,27 @@ const menuTexts: ReadonlyArray<readonly [string, string, string]> = [
 
 describe('the two catalogues', () => {
   it('the module exposes the shipped catalogues', () => {
-    expect(catalogues.en).toBe(en)
-    expect(catalogues.tr).toBe(tr)
+    expect(catalogues.en).toEqual(en)
+    expect(catalogues.tr).toEqual(tr)
+  })
+
+  it("start with the sign-in screen's sections of Turkish; the rest and English come when loaded", async () => {
+    vi.resetModules()
+    const fresh = await import('@/messages/i18n')
+    expect(Object.keys(fresh.catalogues.tr ?? {}).sort()).toEqual(['login', 'menu', 'message', 'offline'])
+    expect(fresh.catalogues.en).toBeUndefined()
+    await fresh.loadStartSections('tr')
+    fresh.setLanguage('tr')
+    expect(fresh.t('login.btnLogin')).toBe(tr.login.btnLogin)
+    expect(fresh.t('menu.1')).toBe(tr.menu['1'])
+    // A text outside the start sections is not there yet: no screen that needs one is drawn before `loadLanguage`.
+    expect(fresh.t('welcome.myContracts')).toBe('welcome.myContracts')
+    await fresh.loadLanguage('tr')
+    expect(fresh.t('welcome.myContracts')).toBe(tr.welcome.myContracts)
+    expect(fresh.catalogues.tr).toEqual(tr)
+    await fresh.loadStartSections('en')
+    fresh.setLanguage('en')
+    expect(fresh.t('welcome.myContracts')).toBe(en.welcome.myContracts)
   })
 
   it('hold the same 409 keys', () => {
@@ -187,7 +206,7 @@ describe('looking up a text', () => {
   /** Takes a key out of the shipped Turkish catalogue until the test ends. */
   function withoutTurkish(key: string): void {
     const [section, name] = key.split('.')
-    const texts = (tr as Record<string, Record<string, string>>)[section]
+    const texts = (catalogues.tr as Record<string, Record<string, string>>)[section]
     const text = texts[name]
     delete texts[name]
     removed.push(() => {

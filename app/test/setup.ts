@@ -1,4 +1,4 @@
 // Every unit test starts with both catalogues loaded, as the app has them once a language has been chosen.
 import { loadLanguage } from '@/messages/i18n'
 
-await loadLanguage('en')
+await Promise.all([loadLanguage('en'), loadLanguage('tr')])

@@ -10,6 +10,7 @@ import type { User } from '@/core/types'
 
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
 const links = vi.hoisted(() => ({ open: (_address: string): void => undefined }))
+vi.mock('@/device/platform', () => ({ isNativePlatform: () => true }))
 vi.mock('@/device/appLinks', () => ({
   onAppLinkOpened: async (open: (address: string) => void) => {
     links.open = open
@@ -120,8 +121,9 @@ describe('links that open the app', () => {
     router = appRouter()
     installSignInGuard(router, store)
     installAfterNavigation(router, store)
-    installAppLinks(router, store)
+    const listening = installAppLinks(router, store)
     await router.push('/')
+    await listening
     await new Promise((resolve) => setTimeout(resolve, 0))
   })
 

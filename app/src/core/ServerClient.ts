@@ -5,10 +5,9 @@
 // no answer within its time limit (a build setting; a longer one for uploads)
 // fails with a text that says so. An upload can report how much of its body has
 // been sent; its body is written off the page's thread when it is large
-// (core/multipart.ts).
+// (core/multipart.ts, loaded with the first upload).
 
 import { t } from '@/messages/i18n'
-import { encodeMultipart } from './multipart'
 import { asRecord } from './wire'
 
 export type FieldValue = string | number | boolean | null | undefined
@@ -162,6 +161,8 @@ export class ServerClient {
 
   /** An upload: every part a text part, in order. With `progress`, the share of the body sent is reported as it goes. */
   async postMultipart(code: string, parts: Pairs, progress?: UploadProgress): Promise<Reply> {
+    // Uploads are rare: their encoder comes with the first one.
+    const { encodeMultipart } = await import('./multipart')
     const { body, contentType } = await encodeMultipart(parts.map(([name, value]) => [name, valueText(value)] as const))
     return progress
       ? this.upload(code, body, contentType, progress)

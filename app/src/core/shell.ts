@@ -5,12 +5,11 @@
 
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
-import { onAppLinkOpened } from '@/device/appLinks'
 import { loadMenuFrame } from '@/ui/menuFrame'
 import { onSystemAppearanceChange, systemPrefersDark } from '@/device/appearance'
+import { isNativePlatform } from '@/device/platform'
 import { getPreference, setPreference } from '@/device/preferences'
-import { t } from '@/messages/i18n'
-import { appLinkTarget } from './appLinks'
+import { currentLanguage, loadLanguage, t } from '@/messages/i18n'
 import { accessAllows, buildMenuLists, computeVisibility, isVisibilityMoment, type MenuItem } from './menu'
 import { stopRefreshInterval } from './refreshTimer'
 import type { SessionStore } from './SessionStore'
@@ -90,6 +89,22 @@ export function installSignInGuard(router: Router, store: SessionStore): void {
   })
 }
 
+/** The screens drawn from the catalogue's start sections alone (`messages/i18n.ts`). */
+const startScreens: ReadonlySet<string> = new Set(['/login'])
+
+/**
+ * Every other screen waits for the whole catalogue of the display language
+ * (loaded once), which is known once `startLanguage` has settled.
+ */
+export function installCatalogueGuard(router: Router, startLanguage: Promise<unknown>): void {
+  router.beforeEach(async (to) => {
+    if (startScreens.has(to.path)) return true
+    await startLanguage.catch(() => undefined)
+    await loadLanguage(currentLanguage()).catch(() => undefined)
+    return true
+  })
+}
+
 /** The session ended on the screen shown now: the next sign-in comes back to it. */
 export function returnHereAfterSignIn(): void {
   const here = appRouter?.currentRoute.value
@@ -114,11 +129,12 @@ export function afterSignIn(target: string, user: User): string {
 
 /**
  * Loads, while the sign-in request is under way, the code of the screen that a
- * sign-in most likely leads to (the one the user was going to, else home) and
- * of the side menu's frame.
+ * sign-in most likely leads to (the one the user was going to, else home), of
+ * the side menu's frame, and the whole catalogue.
  */
 export function preloadAfterSignIn(): void {
   void loadMenuFrame().catch(() => undefined)
+  void loadLanguage(currentLanguage()).catch(() => undefined)
   if (!appRouter) return
   for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
     // The table's components are all lazy loaders (`() => import(...)`).
@@ -147,16 +163,21 @@ export function installAfterNavigation(router: Router, store: SessionStore): voi
 /**
  * Links that open the app (on a phone) lead to their screen once the first screen
  * is shown; a signed-out user signs in first and then lands there. A link the app
- * does not take leaves the screen as it is.
+ * does not take leaves the screen as it is. A browser reports no such links, so
+ * their code is loaded in a native shell only. Resolves once the app listens.
  */
-export function installAppLinks(router: Router, store: SessionStore): void {
-  const follow = (address: string): void => {
-    const user = store.user
-    const path = appLinkTarget(address, store.siteURL, router, { user, pastGates: user !== null && user === pastGatesUser })
-    if (path !== undefined) void router.push(path)
+export async function installAppLinks(router: Router, store: SessionStore): Promise<void> {
+  if (!isNativePlatform()) return
+  try {
+    await router.isReady()
+    const [{ onAppLinkOpened }, { appLinkTarget }] = await Promise.all([import('@/device/appLinks'), import('./appLinks')])
+    const follow = (address: string): void => {
+      const user = store.user
+      const path = appLinkTarget(address, store.siteURL, router, { user, pastGates: user !== null && user === pastGatesUser })
+      if (path !== undefined) void router.push(path)
+    }
+    await onAppLinkOpened(follow)
+  } catch {
+    // Without its code or the platform's answer the app simply takes no links.
   }
-  void router
-    .isReady()
-    .then(() => onAppLinkOpened(follow))
-    .catch(() => undefined)
 }

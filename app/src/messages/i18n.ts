@@ -3,12 +3,15 @@
 // back to English, then to the key itself. "{0}", "{1}" are filled by position.
 // Texts are plain: nothing in them is interpreted but the placeholders, so a
 // server text that happens to be looked up can neither throw nor be cut.
-// Turkish comes with the first screen; English is loaded when it is first asked
-// for (the shell loads the start language before the app is drawn).
+// The sections of the sign-in screen and the shell (the menu, the connection
+// and the general messages) come with the first screen in Turkish; the rest of
+// the Turkish catalogue, and English, are loaded when first asked for (the shell
+// loads the start language before the app is drawn, and every other screen waits
+// for its language's whole catalogue: `loadLanguage`).
 
 import { ref, shallowReactive, type App } from 'vue'
 import type en from './en.json'
-import tr from './tr.json'
+import { login, menu, message, offline } from './tr.json'
 
 export type Language = 'tr' | 'en'
 export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>>>
@@ -22,18 +25,31 @@ export const languages: ReadonlyArray<{ code: Language; name: string }> = [
   { code: 'en', name: 'English' },
 ]
 
-/** The catalogues loaded so far: Turkish always, English once asked for. */
-export const catalogues: Readonly<Partial<Record<Language, Catalogue>>> = shallowReactive<Partial<Record<Language, Catalogue>>>({ tr })
-const lazyCatalogues: Partial<Record<Language, () => Promise<{ default: Catalogue }>>> = { en: () => import('./en.json') }
+/** The catalogues loaded so far: Turkish's start sections at first, each language whole once asked for. */
+export const catalogues: Readonly<Partial<Record<Language, Catalogue>>> = shallowReactive<Partial<Record<Language, Catalogue>>>({
+  tr: { login, menu, message, offline },
+})
+const lazyCatalogues: Record<Language, () => Promise<{ default: Catalogue }>> = {
+  // A module of its own (the query), so that the start sections above stay the only part of the first chunk.
+  tr: () => import('./tr.json?whole'),
+  en: () => import('./en.json'),
+}
 const loading: Partial<Record<Language, Promise<void>>> = {}
+const complete = new Set<Language>()
 
-/** Loads the catalogue of a language, once (a failed load is tried again the next time). */
+/** Resolves once a language can be shown on the sign-in screen: at once for Turkish, once loaded for English. */
+export function loadStartSections(code: Language): Promise<void> {
+  return catalogues[code] ? Promise.resolve() : loadLanguage(code)
+}
+
+/** Loads the whole catalogue of a language, once (a failed load is tried again the next time). */
 export function loadLanguage(code: Language): Promise<void> {
+  if (complete.has(code)) return Promise.resolve()
   const load = lazyCatalogues[code]
-  if (catalogues[code] || !load) return Promise.resolve()
   loading[code] ??= load().then(
     (module) => {
       ;(catalogues as Partial<Record<Language, Catalogue>>)[code] = module.default
+      complete.add(code)
     },
     (error: unknown) => {
       delete loading[code]
@@ -62,7 +78,11 @@ function show(code: Language): void {
   if (typeof document !== 'undefined') document.documentElement.lang = code
 }
 
-/** Makes `code` the display language; every visible text follows at once, or as soon as its catalogue has loaded. */
+/**
+ * Makes `code` the display language; every visible text follows at once, or as
+ * soon as its catalogue has loaded. (Only the sign-in screen offers the choice,
+ * and Turkish's start sections hold its texts.)
+ */
 export function setLanguage(code: Language): void {
   requested = code
   if (catalogues[code]) {

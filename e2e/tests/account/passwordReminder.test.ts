@@ -26,6 +26,31 @@ test.describe('password reminder', () => {
     return request
   }
 
+  test('opened as the first screen, it is drawn in the saved language, Turkish or English, from the start', async ({ page }) => {
+    // The first screen of a start that is not the login screen waits for its language's whole catalogue.
+    // Its answer is held back a while: the screen must not be drawn before it, with keys in place of texts.
+    const catalogues: string[] = []
+    await page.route(/\/assets\/(tr|en)-[\w-]+\.js$/, async (route) => {
+      catalogues.push(route.request().url())
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.continue()
+    })
+    await page.goto('/01/11')
+    await showing(page, 'password-reminder')
+    expect(await screen(page).locator('ion-title').textContent()).toBe('Parolamı Unuttum')
+    await expect(screen(page).getByTestId('reminder-send')).toContainText('PAROLAMI GÖNDER')
+    expect(catalogues).toEqual([expect.stringMatching(/\/tr-/)])
+
+    await screen(page).getByTestId('reminder-login').click()
+    await screen(page).getByTestId('language-chooser').click()
+    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await expect(screen(page).locator('ion-title')).toHaveText('Login')
+    await page.goto('/01/11')
+    await showing(page, 'password-reminder')
+    await expect(screen(page).locator('ion-title')).toHaveText('Forgot Password')
+    await expect(screen(page).getByTestId('reminder-send')).toContainText(/^\s*[A-Z ]+\s*$/)
+  })
+
   test('shows the three labelled fields with numeric keypads, and its login button opens the login screen', async ({ page }) => {
     await openReminder(page)
     const view = screen(page)
