@@ -12,6 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Ionic's component modules are not marked side-effect free; without this a page
 // that draws one component bundles all of them.
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/
+// Nor is their index, which only re-exports the toolkit's helpers: @ionic/vue
+// imports it, and without this every helper that any chunk uses (the page
+// transitions, which Ionic itself loads lazily, the animations, the gestures, the
+// menu controller) would be tied to the first chunk.
+const ionicIndexFile = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/
 // The side menu's frame (App.vue) is drawn as plain elements, which its code
 // defines once it has loaded (ui/menuFrame.ts).
 const menuFrameElements = new Set(['ion-split-pane', 'ion-menu'])
@@ -239,7 +244,10 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponentFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !ionicComponentFile.test(id) && !ionicIndexFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id),
+      },
     },
   },
   server: { port: 5173 },

@@ -14,7 +14,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { kb, routeSize } from './route-size.mjs'
 
-const BUDGET = 1.6
+const BUDGET = 1.55
 const dist = process.argv[2] ?? 'app/dist'
 const baselineDir = fileURLToPath(new URL('./baseline/', import.meta.url))
 const blankDist = mkdtempSync(join(tmpdir(), 'blank-ionic-'))

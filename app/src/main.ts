@@ -5,7 +5,8 @@
 // login screen, and so does any screen opened while nobody is signed in). On a
 // phone, links to the app's screens then lead there. Once the first screen is
 // drawn and the browser is idle, the service worker is registered (a new
-// deployment is then offered in a toast) and the rest of the catalogue loaded.
+// deployment is then offered in a toast), the rest of the catalogue and the
+// animation of a change of screen loaded.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -26,6 +27,7 @@ import {
 import { imageViewer } from './core/imageViewer'
 import { forgetCopiesAtSignOut } from './core/offline'
 import { showActionToast } from './core/dialogs'
+import { loadPageTransition } from './ui/pageTransition'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -72,6 +74,7 @@ void Promise.all([router.isReady(), applyStartTheme(), startLanguage, splashShow
       () => {
         startServiceWorker()
         void loadLanguage(currentLanguage()).catch(() => undefined)
+        void loadPageTransition().catch(() => undefined)
       },
       { timeout: 3000 },
     ),

@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { loadMenuFrame } from '@/ui/menuFrame'
+import { loadPageTransition } from '@/ui/pageTransition'
 import { onSystemAppearanceChange, systemPrefersDark } from '@/device/appearance'
 import { isNativePlatform } from '@/device/platform'
 import { getPreference, setPreference } from '@/device/preferences'
@@ -130,11 +131,13 @@ export function afterSignIn(target: string, user: User): string {
 /**
  * Loads, while the sign-in request is under way, the code of the screen that a
  * sign-in most likely leads to (the one the user was going to, else home), of
- * the side menu's frame, and the whole catalogue.
+ * the side menu's frame and of the change of screen's animation, and the whole
+ * catalogue.
  */
 export function preloadAfterSignIn(): void {
   void loadMenuFrame().catch(() => undefined)
   void loadLanguage(currentLanguage()).catch(() => undefined)
+  void loadPageTransition().catch(() => undefined)
   if (!appRouter) return
   for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
     // The table's components are all lazy loaders (`() => import(...)`).

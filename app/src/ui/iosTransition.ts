@@ -1,0 +1,2 @@
+// The change of screen's animation in the iOS mode (`ui/pageTransition.ts`).
+export { iosTransitionAnimation } from '@ionic/core/components'
