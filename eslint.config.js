@@ -1,7 +1,7 @@
 // Lint for the whole repository. Beyond the usual rules it keeps the app's layers
 // as one graph, in which nothing imports upwards:
 //
-//   shell (main.ts, App.vue, router.ts, the pages of the shell)
+//   shell (main.ts, App.vue, router.ts and screens.ts, the pages of the shell)
 //     -> features (account/, exams/, records/, ...; never one another)
 //       -> core/ -> ui/ -> messages/
 //       -> device/ (the only code that talks to the platform bridge)
@@ -20,7 +20,9 @@ const features = ['account', 'exams', 'homework', 'surveys', 'documents', 'appoi
 function folder(name) {
   return [`@/${name}`, `@/${name}/*`, `../${name}`, `../${name}/*`, `../../${name}`, `../../${name}/*`]
 }
-const shellModules = ['@/main', '@/router', '@/*.vue', '../main', '../router', '../*.vue', '../../main', '../../router', '../../*.vue']
+const shellModules = ['@/main', '@/router', '@/screens', '@/*.vue']
+  .concat(['../main', '../router', '../screens', '../*.vue'])
+  .concat(['../../main', '../../router', '../../screens', '../../*.vue'])
 
 const layer = (group, message) => ({ group, message })
 const platformBridge = layer(

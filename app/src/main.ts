@@ -5,14 +5,14 @@
 // login screen, and so does any screen opened while nobody is signed in). On a
 // phone, links to the app's screens then lead there. Once the first screen is
 // drawn and the browser is idle, the service worker is registered (a new
-// deployment is then offered in a toast), the rest of the catalogue and the
-// animation of a change of screen loaded.
+// deployment is then offered in a toast), and the rest of the catalogue, the
+// animation of a change of screen and the other screens' routes are loaded.
 
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
-import { createAppRouter } from './router'
+import { addScreenRoutes, createAppRouter } from './router'
 import { currentLanguage, i18n, isLanguage, loadLanguage, loadStartSections, setLanguage, t } from './messages/i18n'
 import { getPreference } from './device/preferences'
 import { useSessionStore } from './core/SessionStore'
@@ -23,6 +23,7 @@ import {
   installCatalogueGuard,
   installSignInGuard,
   rebuildMenus,
+  useScreenRoutes,
 } from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import { forgetCopiesAtSignOut } from './core/offline'
@@ -45,6 +46,7 @@ async function applyStartLanguage(): Promise<void> {
 }
 
 const router = createAppRouter()
+useScreenRoutes(() => addScreenRoutes(router))
 const store = useSessionStore(pinia)
 const startLanguage = applyStartLanguage()
 installSignInGuard(router, store)
@@ -75,6 +77,7 @@ void Promise.all([router.isReady(), applyStartTheme(), startLanguage, splashShow
         startServiceWorker()
         void loadLanguage(currentLanguage()).catch(() => undefined)
         void loadPageTransition().catch(() => undefined)
+        void addScreenRoutes(router).catch(() => undefined)
       },
       { timeout: 3000 },
     ),

@@ -6,8 +6,9 @@ import type { User } from '@/core/types'
 
 // The route table's module builds its router with the toolkit's history; the table itself is plain data.
 vi.mock('@ionic/vue-router', () => ({ createRouter, createWebHistory: createMemoryHistory }))
-const { routes } = await import('@/router')
-const router = createRouter({ history: createMemoryHistory(), routes })
+const { startRoutes } = await import('@/router')
+const { screenRoutes } = await import('@/screens')
+const router = createRouter({ history: createMemoryHistory(), routes: [...startRoutes, ...screenRoutes] })
 
 const site = 'https://ogrenci.isikegitim.com.tr/'
 const scheme = APP_LINK_SCHEME

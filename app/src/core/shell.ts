@@ -72,6 +72,17 @@ export async function applyStartTheme(): Promise<void> {
 }
 
 let appRouter: Router | undefined
+/** Takes every screen's route into the router (the start gives it: the first chunk holds only the start screens'). */
+let loadScreenRoutes: () => Promise<void> = () => Promise.resolve()
+
+export function useScreenRoutes(load: () => Promise<void>): void {
+  loadScreenRoutes = load
+}
+
+/** Resolves once the router knows every screen's route, or could not load them. */
+export function screenRoutesKnown(): Promise<void> {
+  return loadScreenRoutes().catch(() => undefined)
+}
 /** Where a signed-out user was going when the sign-in screen took over. */
 let returnPath: string | undefined
 /** The screen that a sign-in resumed: the menu is computed on the way there, as on the way home. */
@@ -131,20 +142,22 @@ export function afterSignIn(target: string, user: User): string {
 /**
  * Loads, while the sign-in request is under way, the code of the screen that a
  * sign-in most likely leads to (the one the user was going to, else home), of
- * the side menu's frame and of the change of screen's animation, and the whole
- * catalogue.
+ * the side menu's frame and of the change of screen's animation, the whole
+ * catalogue and every screen's route.
  */
 export function preloadAfterSignIn(): void {
   void loadMenuFrame().catch(() => undefined)
   void loadLanguage(currentLanguage()).catch(() => undefined)
   void loadPageTransition().catch(() => undefined)
-  if (!appRouter) return
-  for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
-    // The table's components are all lazy loaders (`() => import(...)`).
-    for (const component of Object.values(record.components ?? {})) {
-      if (typeof component === 'function') void Promise.resolve((component as () => unknown)()).catch(() => undefined)
+  void screenRoutesKnown().then(() => {
+    if (!appRouter) return
+    for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {
+      // The table's components are all lazy loaders (`() => import(...)`).
+      for (const component of Object.values(record.components ?? {})) {
+        if (typeof component === 'function') void Promise.resolve((component as () => unknown)()).catch(() => undefined)
+      }
     }
-  }
+  })
 }
 
 /** After every completed change of screen: menu visibility right after a sign-in, and the countdown stops. */
@@ -173,6 +186,7 @@ export async function installAppLinks(router: Router, store: SessionStore): Prom
   if (!isNativePlatform()) return
   try {
     await router.isReady()
+    await screenRoutesKnown()
     const [{ onAppLinkOpened }, { appLinkTarget }] = await Promise.all([import('@/device/appLinks'), import('./appLinks')])
     const follow = (address: string): void => {
       const user = store.user

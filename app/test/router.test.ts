@@ -1,0 +1,46 @@
+// The route table: the first chunk knows the start screens; the other routes come before they are needed.
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+
+vi.mock('@ionic/vue-router', () => ({ createRouter, createWebHistory: createMemoryHistory }))
+const { addScreenRoutes, createAppRouter } = await import('@/router')
+const { screenRoutes } = await import('@/screens')
+
+describe('the route table', () => {
+  it('starts with the sign-in and the password reminder only', () => {
+    expect(
+      createAppRouter()
+        .getRoutes()
+        .map((route) => route.path)
+        .sort(),
+    ).toEqual(['/', '/01/11', '/login'])
+  })
+
+  it.each([
+    ['a screen', '/01/23', '/01/23'],
+    ['a screen with a parameter', '/01/24/7001', '/01/24/:id'],
+    ['the home screen', '/welcome', '/welcome'],
+  ])('a start on %s waits for the rest of the table and lands there', async (_name, path, matched) => {
+    const router = createAppRouter()
+    await router.push(path)
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    expect(router.currentRoute.value.matched.map((record) => record.path)).toEqual([matched])
+    expect(router.getRoutes()).toHaveLength(3 + screenRoutes.length)
+  })
+
+  it('an unknown path stays unknown once the table is whole, and a start screen does not wait for it', async () => {
+    const router = createAppRouter()
+    await router.push('/login')
+    expect(router.getRoutes()).toHaveLength(3)
+    await router.push('/99/99')
+    expect(router.currentRoute.value.matched).toEqual([])
+    expect(router.getRoutes()).toHaveLength(3 + screenRoutes.length)
+  })
+
+  it('adds the routes once per router', async () => {
+    const router = createAppRouter()
+    await Promise.all([addScreenRoutes(router), addScreenRoutes(router)])
+    await addScreenRoutes(router)
+    expect(router.getRoutes()).toHaveLength(3 + screenRoutes.length)
+  })
+})
