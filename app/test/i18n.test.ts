@@ -90,11 +90,11 @@ describe('the two catalogues', () => {
     expect(catalogues.tr).toBe(tr)
   })
 
-  it('hold the same 409 keys', () => {
+  it('hold the same 410 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(409)
-    expect(new Set(english).size).toBe(409)
+    expect(english).toHaveLength(410)
+    expect(new Set(english).size).toBe(410)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 
