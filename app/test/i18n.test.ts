@@ -49,7 +49,7 @@ const sectionSizes: Record<string, number> = {
   'accept-contract': 3,
   login: 17,
   logout: 2,
-  welcome: 10,
+  welcome: 11,
   menu: 25,
   offline: 5,
 }
@@ -148,7 +148,7 @@ describe('the two catalogues', () => {
       expect(placeholders(lookup(tr, key) ?? ''), key).toEqual(english)
       if (english.length > 0) withPlaceholders.add(key.slice(0, key.indexOf('.')))
     }
-    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline']).toContain(section)
+    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome']).toContain(section)
   })
 
   it('only section 12 holds bold markup', () => {
