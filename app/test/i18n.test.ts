@@ -49,7 +49,7 @@ const sectionSizes: Record<string, number> = {
   'accept-contract': 3,
   login: 17,
   logout: 2,
-  welcome: 10,
+  welcome: 11,
   menu: 25,
   offline: 5,
 }
@@ -109,11 +109,11 @@ describe('the two catalogues', () => {
     expect(fresh.t('welcome.myContracts')).toBe(en.welcome.myContracts)
   })
 
-  it('hold the same 409 keys', () => {
+  it('hold the same 410 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(409)
-    expect(new Set(english).size).toBe(409)
+    expect(english).toHaveLength(410)
+    expect(new Set(english).size).toBe(410)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 
@@ -167,7 +167,7 @@ describe('the two catalogues', () => {
       expect(placeholders(lookup(tr, key) ?? ''), key).toEqual(english)
       if (english.length > 0) withPlaceholders.add(key.slice(0, key.indexOf('.')))
     }
-    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline']).toContain(section)
+    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome']).toContain(section)
   })
 
   it('only section 12 holds bold markup', () => {

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { ContractRecord } from '@/core/types'
-import { barValue, contractsWithToken, getColor, hasValue, headerTitle, percentText, switchToastText } from '@/account/welcome'
+import type { ContractRecord, PracticeExamScore } from '@/core/types'
+import {
+  barValue,
+  contractsWithToken,
+  getColor,
+  hasValue,
+  headerTitle,
+  percentText,
+  scoreCells,
+  scoreColumns,
+  switchToastText,
+} from '@/account/welcome'
 
 describe('success colour of a lesson', () => {
   it.each<[unknown, unknown, string]>([
@@ -124,5 +134,31 @@ describe('optional score fields', () => {
     [318.905, true],
   ])('%j has a value: %s', (value, expected) => {
     expect(hasValue(value)).toBe(expected)
+  })
+})
+
+describe('cells of a score row', () => {
+  const colours = ['medium', 'tertiary', 'success', 'secondary', 'primary']
+  it.each<[string, PracticeExamScore, Array<string | undefined>]>([
+    [
+      'a full score',
+      { sinav_adi: 'TYT Deneme 3', t: 120, net: 84.75, sinav_puan_turu_adi: 'TYT', sinav_puan_ogrenci_puan: 371.204 },
+      ['TYT Deneme 3', '120', '84.75', 'TYT', '371.204'],
+    ],
+    // The type's cell stays without its chip.
+    [
+      'no score type',
+      { sinav_adi: 'Tarama', t: '40', net: '29.5', sinav_puan_turu_adi: '', sinav_puan_ogrenci_puan: 78.4 },
+      ['Tarama', '40', '29.5', undefined, '78.4'],
+    ],
+    // No score: a row of four cells.
+    ['no score', { sinav_adi: 'TYT Deneme 2', t: 120, net: 78.25, sinav_puan_turu_adi: 'TYT' }, ['TYT Deneme 2', '120', '78.25', 'TYT']],
+    ['a score of 0', { sinav_adi: 'A', t: 10, net: -1.25, sinav_puan_ogrenci_puan: 0 }, ['A', '10', '-1.25', undefined, '0']],
+  ])('%s', (_what, score, texts) => {
+    const cells = scoreCells(score)
+    expect(cells.map((cell) => cell.text)).toEqual(texts)
+    // Each cell keeps its column's colour, as the header's chips.
+    expect(cells.map((cell) => cell.color)).toEqual(colours.slice(0, texts.length))
+    expect(scoreColumns.map((column) => column.color)).toEqual(colours)
   })
 })

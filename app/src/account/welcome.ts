@@ -1,9 +1,10 @@
 // Rules of the home screen that need no browser: the success colour and fill of
-// a lesson's bar, the texts built from the signed-in user, and which contracts a
-// switch names in its toast.
+// a lesson's bar, the texts built from the signed-in user, which contracts a
+// switch names in its toast, and the cells of the score table.
 
-import type { ContractRecord, User, WireNumber } from '@/core/types'
+import type { ContractRecord, PracticeExamScore, User, WireNumber } from '@/core/types'
 import { asText, toNumber } from '@/core/wire'
+import type { MessageKey } from '@/messages/i18n'
 
 /** The toolkit colour roles a success bar can take. */
 export type SuccessColor = 'danger' | 'warning' | 'secondary' | 'primary' | 'success'
@@ -71,4 +72,39 @@ export function switchToastText(switchText: string, contract: Pick<ContractRecor
 /** Whether an optional reply field holds something to show (absent, null and the empty text do not). */
 export function hasValue(value: unknown): boolean {
   return asText(value) !== ''
+}
+
+/** The colour roles of the score table's five columns, header and rows alike. */
+export type ScoreColor = 'medium' | 'tertiary' | 'success' | 'secondary' | 'primary'
+
+/** The score table's columns: heading, colour (widths 3, 2, 2, 2, 3 twelfths are the view's). */
+export const scoreColumns = [
+  { heading: 'welcome.eT1', color: 'medium' },
+  { heading: 'welcome.eT2', color: 'tertiary' },
+  { heading: 'welcome.eT3', color: 'success' },
+  { heading: 'welcome.eT4', color: 'secondary' },
+  { heading: 'welcome.eT5', color: 'primary' },
+] as const satisfies ReadonlyArray<{ heading: MessageKey; color: ScoreColor }>
+
+/** One cell of a score row: its column's colour, and its chip's text (none: the cell stays empty). */
+export interface ScoreCell {
+  color: ScoreColor
+  text: string | undefined
+}
+
+/**
+ * The cells of a score's row: exam, questions and net always; the score type's
+ * cell always, its chip only when there is a type; the score's cell only when
+ * there is a score (a row of four cells).
+ */
+export function scoreCells(score: PracticeExamScore): ScoreCell[] {
+  const [exam, questions, net, type, points] = scoreColumns
+  const cells: ScoreCell[] = [
+    { color: exam.color, text: asText(score.sinav_adi) },
+    { color: questions.color, text: asText(score.t) },
+    { color: net.color, text: asText(score.net) },
+    { color: type.color, text: hasValue(score.sinav_puan_turu_adi) ? asText(score.sinav_puan_turu_adi) : undefined },
+  ]
+  if (hasValue(score.sinav_puan_ogrenci_puan)) cells.push({ color: points.color, text: asText(score.sinav_puan_ogrenci_puan) })
+  return cells
 }

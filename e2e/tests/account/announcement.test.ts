@@ -32,10 +32,12 @@ test.describe('announcement', () => {
     await expect(text.getByRole('img', { name: 'Deneme sınavı takvimi' })).toBeVisible()
   })
 
-  test('a headline slide opens its announcement', async ({ page, signInAs }) => {
+  test('the headline slide shown first (the second) opens its announcement', async ({ page, signInAs }) => {
     const { reply: user } = await signInAs()
     const second = user.duyurular_manset[1]!
-    await screen(page).getByTestId('headlines').locator('.swiper-slide-active button').click()
+    const slide = screen(page).getByTestId('headlines').getByRole('button', { name: second.duyuru_baslik, exact: true })
+    await expect(slide).toBeInViewport({ ratio: 0.9 })
+    await slide.click()
     await expect(page).toHaveURL(new RegExp(`/01/09/${second.duyuru_id}$`))
     await expect(screen(page).getByTestId('announcement-body').locator('h2')).toHaveText(second.duyuru_baslik)
   })

@@ -1,8 +1,24 @@
 // The home screen after a sign-in: what it draws of the sign-in reply, and the
 // switch between the student's contracts.
+import type { Locator } from '@playwright/test'
 import { menuItems, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { form, isApiCall } from '../support/requests'
+
+/** The page dots of a slide show: buttons named "Slayt n / m" ("Slide n of m"). */
+function slideDots(show: Locator): Locator {
+  return show.getByRole('button', { name: /^(Slayt \d+ \/ \d+|Slide \d+ of \d+)$/ })
+}
+
+/** The slide at `index` is the one in view, and its dot (only its) is marked as the current one. */
+async function expectShowing(show: Locator, index: number): Promise<void> {
+  const slides = show.getByTestId('headline')
+  await expect(slides.nth(index)).toBeInViewport({ ratio: 0.9 })
+  const count = await slides.count()
+  for (let other = 0; other < count; other++) if (other !== index) await expect(slides.nth(other)).not.toBeInViewport({ ratio: 0.2 })
+  await expect(show.locator('[aria-current="true"]')).toHaveCount(1)
+  await expect(slideDots(show).nth(index)).toHaveAttribute('aria-current', 'true')
+}
 
 /** "2026-12-18 09:30:00" written as the home screen writes it: "18.12.2026 09:30". */
 function dateTimeText(iso: string): string {
@@ -24,39 +40,83 @@ test.describe('home screen', () => {
     await expect(logo).toHaveJSProperty('complete', true)
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
-    // One slide per headline, and the show starts at the second one.
+    // One slide per headline in list order, named and pictured by its title; the show starts at the second one.
     const headlines = user.duyurular_manset
-    expect(headlines.length).toBeGreaterThan(1)
-    const slides = home.getByTestId('headlines')
-    await expect(slides.locator('.swiper-slide')).toHaveCount(headlines.length)
-    await expect(slides.locator('.swiper-slide-active img')).toHaveAttribute('alt', headlines[1]!.duyuru_baslik)
-    await expect(slides.locator('.swiper-pagination-bullet')).toHaveCount(headlines.length)
-    await expect(slides.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/)
-    await expect(slides.locator('.swiper-slide-active')).toBeInViewport({ ratio: 0.9 })
+    expect(headlines.length).toBeGreaterThan(2)
+    const show = home.getByTestId('headlines')
+    const slides = show.getByTestId('headline')
+    await expect(slides).toHaveCount(headlines.length)
+    for (const [index, headline] of headlines.entries()) {
+      await expect(slides.nth(index)).toHaveAccessibleName(headline.duyuru_baslik)
+      await expect(slides.nth(index).getByRole('img')).toHaveAttribute('alt', headline.duyuru_baslik)
+    }
+    const dots = slideDots(show)
+    await expect(dots).toHaveCount(headlines.length)
+    for (const index of headlines.keys()) await expect(dots.nth(index)).toHaveAccessibleName(`Slayt ${index + 1} / ${headlines.length}`)
+    await expectShowing(show, 1)
 
+    // One row per headline: a button named by its title and date.
     const rows = home.getByTestId('announcement-row')
     await expect(rows).toHaveCount(headlines.length)
     for (const [index, headline] of headlines.entries()) {
-      await expect(rows.nth(index).locator('ion-label')).toHaveText(headline.duyuru_baslik)
-      await expect(rows.nth(index).locator('ion-note')).toHaveText(dateTimeText(headline.duyuru_tarihi))
+      await expect(rows.nth(index)).toHaveRole('button')
+      await expect(rows.nth(index)).toHaveAccessibleName(`${headline.duyuru_baslik} ${dateTimeText(headline.duyuru_tarihi)}`)
     }
-    await expect(rows.filter({ hasText: 'Kış Dönemi Deneme Sınavı Takvimi Yayınlandı' }).locator('ion-note')).toHaveText('18.12.2026 09:30')
+    await expect(
+      home.getByRole('button', { name: 'Kış Dönemi Deneme Sınavı Takvimi Yayınlandı 18.12.2026 09:30', exact: true }),
+    ).toHaveCount(1)
 
     await expect(home.getByTestId('contracts-header')).toHaveText('Sözleşmelerim (2)')
     const contracts = home.getByTestId('contract-row')
     await expect(contracts).toHaveCount(2)
-    await expect(contracts.nth(0).locator('ion-label')).toHaveText(
-      'Elif Yılmaz' + 'Sözleşme No : 1001' + 'Kadıköy Şubesi' + '2026-2027 Sezonu' + 'Sayısal' + '12-A',
-    )
-    await expect(contracts.nth(1).locator('ion-label')).toHaveText(
-      'Elif Yılmaz' + 'Sözleşme No : 857' + 'Ataşehir Şubesi' + '2025-2026 Sezonu' + 'Eşit Ağırlık' + '11-C',
-    )
+    await expect(contracts.nth(0)).toHaveAccessibleName('Elif Yılmaz Sözleşme No : 1001 Kadıköy Şubesi 2026-2027 Sezonu Sayısal 12-A')
+    await expect(contracts.nth(1)).toHaveAccessibleName('Elif Yılmaz Sözleşme No : 857 Ataşehir Şubesi 2025-2026 Sezonu Eşit Ağırlık 11-C')
+    for (const row of [rows.first(), contracts.first()]) {
+      // Drawn as the toolkit's list rows: at least 48 pixels high, one line under each.
+      const box = await row.boundingBox()
+      expect(box!.height).toBeGreaterThanOrEqual(48)
+    }
+  })
+
+  test('a tap on a page dot moves to its slide, and the slide then shown opens its announcement', async ({ page, signInAs }) => {
+    const { reply: user } = await signInAs()
+    const headlines = user.duyurular_manset
+    const show = screen(page).getByTestId('headlines')
+    await expectShowing(show, 1)
+
+    const last = headlines.length - 1
+    await slideDots(show).nth(last).click()
+    await expectShowing(show, last)
+    await slideDots(show).nth(0).click()
+    await expectShowing(show, 0)
+
+    await show.getByTestId('headline').nth(0).click()
+    await expect(page).toHaveURL(new RegExp(`/01/09/${headlines[0]!.duyuru_id}$`))
+    await expect(screen(page).getByTestId('announcement-body').locator('h2')).toHaveText(headlines[0]!.duyuru_baslik)
+  })
+
+  test('a swipe moves to the next slide and the page dots follow it', async ({ page, signInAs }) => {
+    await signInAs()
+    const show = screen(page).getByTestId('headlines')
+    await expectShowing(show, 1)
+    const box = (await show.getByTestId('headline').nth(1).boundingBox())!
+    // A finger dragged from right to left across the shown slide, as raw touch input.
+    const cdp = await page.context().newCDPSession(page)
+    const y = Math.round(box.y + box.height / 2)
+    const from = Math.round(box.x + box.width * 0.8)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * Math.round(box.width * 0.06), y }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expectShowing(show, 2)
   })
 
   test('draws a success bar per lesson, four to a row, in the colour of its success', async ({ page, signInAs }) => {
     await signInAs()
     const performance = screen(page).getByTestId('performance')
-    await expect(performance.locator('ion-chip').first()).toHaveText('Deneme Sınavı Ders Başarım')
+    await expect(performance.getByTestId('block-title')).toHaveText('Deneme Sınavı Ders Başarım')
 
     const expected = [
       ['Türkçe', 'success', 0.8625, '%86'],
@@ -91,32 +151,36 @@ test.describe('home screen', () => {
   }) => {
     await signInAs()
     const scores = screen(page).getByTestId('scores')
-    await expect(scores.locator('> ion-chip')).toHaveText('Deneme Sınavı Puanları')
+    await expect(scores.getByTestId('block-title')).toHaveText('Deneme Sınavı Puanları')
 
     const head = scores.getByTestId('score-head')
-    await expect(head.locator('ion-chip')).toHaveText(['Sınav', 'Soru', 'Net', 'Puan Türü', 'Puan'])
+    await expect(head.getByTestId('chip')).toHaveText(['Sınav', 'Soru', 'Net', 'Puan Türü', 'Puan'])
     const colours = ['medium', 'tertiary', 'success', 'secondary', 'primary']
     for (const [index, colour] of colours.entries()) {
-      await expect(head.locator('ion-chip').nth(index)).toHaveClass(new RegExp(`\\bion-color-${colour}\\b`))
+      await expect(head.getByTestId('chip').nth(index)).toHaveClass(new RegExp(`\\bion-color-${colour}\\b`))
     }
     // Widths in twelfths of the row: 3, 2, 2, 2, 3.
-    const widths = await head.locator('ion-col').evaluateAll((cols) => cols.map((col) => col.getBoundingClientRect().width))
+    const widths = await head.getByTestId('score-cell').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width))
     const twelfth = widths.reduce((sum, width) => sum + width, 0) / 12
     expect(widths.map((width) => Math.round(width / twelfth))).toEqual([3, 2, 2, 2, 3])
 
     const rows = scores.getByTestId('score-row')
     await expect(rows).toHaveCount(4)
-    await expect(rows.nth(0).locator('ion-chip')).toHaveText(['TYT Deneme 3', '120', '84.75', 'TYT', '371.204'])
+    await expect(rows.nth(0).getByTestId('chip')).toHaveText(['TYT Deneme 3', '120', '84.75', 'TYT', '371.204'])
     // No score type: the cell stays, without its chip.
-    await expect(rows.nth(2).locator('ion-col')).toHaveCount(5)
-    await expect(rows.nth(2).locator('ion-col').nth(3).locator('ion-chip')).toHaveCount(0)
-    await expect(rows.nth(2).locator('ion-chip')).toHaveText(['Matematik Tarama Sınavı', '40', '29.5', '78.4'])
+    await expect(rows.nth(2).getByTestId('score-cell')).toHaveCount(5)
+    await expect(rows.nth(2).getByTestId('score-cell').nth(3).getByTestId('chip')).toHaveCount(0)
+    await expect(rows.nth(2).getByTestId('chip')).toHaveText(['Matematik Tarama Sınavı', '40', '29.5', '78.4'])
     // No score: a row of four cells.
-    await expect(rows.nth(3).locator('ion-col')).toHaveCount(4)
-    await expect(rows.nth(3).locator('ion-chip')).toHaveText(['TYT Deneme 2', '120', '78.25', 'TYT'])
+    await expect(rows.nth(3).getByTestId('score-cell')).toHaveCount(4)
+    await expect(rows.nth(3).getByTestId('chip')).toHaveText(['TYT Deneme 2', '120', '78.25', 'TYT'])
     for (const [index, colour] of colours.entries()) {
-      await expect(rows.nth(0).locator('ion-chip').nth(index)).toHaveClass(new RegExp(`\\bion-color-${colour}\\b`))
+      await expect(rows.nth(0).getByTestId('chip').nth(index)).toHaveClass(new RegExp(`\\bion-color-${colour}\\b`))
     }
+    // Each row's cells stand in the header's columns.
+    const lefts = async (row: Locator): Promise<number[]> =>
+      row.getByTestId('score-cell').evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().left)))
+    expect(await lefts(rows.nth(0))).toEqual(await lefts(head))
   })
 
   test('in English the blocks and the progress bar labels follow the language', async ({ page, signInAs }) => {
@@ -124,7 +188,8 @@ test.describe('home screen', () => {
     const home = screen(page)
     await expect(home.getByTestId('contracts-header')).toHaveText('My Contracts (2)')
     await expect(home.getByTestId('contract-row').first()).toContainText('Contract ID : 1001')
-    await expect(home.getByTestId('score-head').locator('ion-chip')).toHaveText(['Exam', 'Question', 'Net', 'Score Type', 'Score'])
+    await expect(home.getByTestId('score-head').getByTestId('chip')).toHaveText(['Exam', 'Question', 'Net', 'Score Type', 'Score'])
+    await expect(slideDots(home.getByTestId('headlines')).first()).toHaveAccessibleName('Slide 1 of 3')
     await expect(home.getByTestId('lesson').first().getByRole('progressbar')).toHaveAttribute('aria-label', 'Türkçe: 86%')
   })
 
@@ -177,14 +242,16 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6_000 })
   })
 
-  test('a single headline shows that one slide', async ({ page, signInAs }) => {
+  test('a single headline shows that one slide, with its one page dot', async ({ page, signInAs }) => {
     const { reply: user } = await signInAs({
       editReply: (reply) => ({ ...reply, duyurular_manset: reply.duyurular_manset.slice(0, 1) }),
     })
-    const slides = screen(page).getByTestId('headlines')
-    await expect(slides.locator('.swiper-slide')).toHaveCount(1)
-    await expect(slides.locator('.swiper-slide-active img')).toHaveAttribute('alt', user.duyurular_manset[0]!.duyuru_baslik)
-    await expect(slides.locator('.swiper-slide-active')).toBeInViewport({ ratio: 0.9 })
+    const show = screen(page).getByTestId('headlines')
+    await expect(show.getByTestId('headline')).toHaveCount(1)
+    await expect(show.getByTestId('headline').getByRole('img')).toHaveAttribute('alt', user.duyurular_manset[0]!.duyuru_baslik)
+    await expect(slideDots(show)).toHaveCount(1)
+    await expect(slideDots(show)).toHaveAccessibleName('Slayt 1 / 1')
+    await expectShowing(show, 0)
     await expect(screen(page).getByTestId('announcement-row')).toHaveCount(1)
   })
 
