@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { noResults, openFromMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { formNames } from '../support/requests'
-import { fakeEndpoint, watchToasts, type FakeEndpoint } from './payments'
+import { fakeEndpoint, requestArrived, watchToasts, type FakeEndpoint } from './payments'
 
 const accounts = [
   {
@@ -24,6 +24,7 @@ async function openAccounts(page: Page, signInAs: () => Promise<unknown>, reply:
   await signInAs()
   await openFromMenu(page, 'Banka Hesaplarımız')
   await showing(page, 'bank-accounts')
+  await requestArrived(endpoint)
   return endpoint
 }
 

@@ -8,7 +8,7 @@ import type { Page, Request } from '@playwright/test'
 import { navigateInApp, screen, showing } from '../support/app'
 import { expect, test, type SignInOptions } from '../support/fixtures'
 import { form, isApiCall } from '../support/requests'
-import { cardFormFields, fakeEndpoint, gatewayPath, texts, type FakeEndpoint, type InstallmentRecord } from './payments'
+import { cardFormFields, fakeEndpoint, gatewayPath, requestArrived, texts, type FakeEndpoint, type InstallmentRecord } from './payments'
 
 const institution = { kurum_id: 4242, firma_id: 4343 }
 const withInstitution: SignInOptions = { editReply: (reply) => ({ ...reply, ...institution }) }
@@ -59,6 +59,7 @@ async function openCardPage(
   await navigateInApp(page, `/02/02/${id}`)
   await showing(page, 'card-payment')
   await expect(screen(page).locator('.screen-title')).toHaveText('Ödeme Yap')
+  await requestArrived(endpoint)
   return endpoint
 }
 

@@ -117,6 +117,11 @@ export async function fakeEndpoint(page: Page, code: 'v/01' | 'v/02', reply: Fak
   return state
 }
 
+/** Waits until the screen's request has reached the stand-in: the screen may show before it arrives. */
+export async function requestArrived(endpoint: FakeEndpoint): Promise<void> {
+  await expect.poll(() => endpoint.requests.length).toBeGreaterThan(0)
+}
+
 /** The addresses a test's payment pages are served under, for every page of the context (popups included). */
 export async function fakePaymentPages(context: BrowserContext): Promise<string[]> {
   const opened: string[] = []

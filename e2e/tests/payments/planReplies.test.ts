@@ -11,6 +11,7 @@ import {
   fakeEndpoint,
   fakePaymentPages,
   listedNumbers,
+  requestArrived,
   row,
   rowTexts,
   rows,
@@ -75,6 +76,7 @@ async function openPlan(page: Page, signInAs: () => Promise<unknown>, reply: Fak
   await signInAs()
   await openFromMenu(page, 'Ödemeler')
   await showing(page, 'payment-plan')
+  await requestArrived(endpoint)
   return endpoint
 }
 
