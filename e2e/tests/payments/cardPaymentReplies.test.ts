@@ -59,7 +59,6 @@ async function openCardPage(
   await navigateInApp(page, `/02/02/${id}`)
   await showing(page, 'card-payment')
   await expect(screen(page).locator('.screen-title')).toHaveText('Ödeme Yap')
-  await requestArrived(endpoint)
   return endpoint
 }
 
@@ -77,6 +76,7 @@ test.describe('the card-payment page', () => {
     signInAs,
   }) => {
     const endpoint = await openCardPage(page, signInAs, () => ({ result: true, taksit: partlyPaid }))
+    await requestArrived(endpoint)
     expect(form(endpoint.requests[0]!).map(([name, value]) => (name.includes('token') ? [name] : [name, value]))).toEqual([
       ['token'],
       ['ogrenci_id_token'],
