@@ -13,7 +13,7 @@ import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { addScreenRoutes, createAppRouter } from './router'
-import { currentLanguage, i18n, isLanguage, loadLanguage, loadStartSections, setLanguage, t } from './messages/i18n'
+import { i18n, isLanguage, loadStartSections, setLanguage, t } from './messages/i18n'
 import { getPreference } from './device/preferences'
 import { useSessionStore } from './core/SessionStore'
 import {
@@ -22,13 +22,14 @@ import {
   installAppLinks,
   installCatalogueGuard,
   installSignInGuard,
+  loadAfterFirstScreen,
   rebuildMenus,
-  useScreenRoutes,
+  setScreenRoutesLoader,
 } from './core/shell'
 import { imageViewer } from './core/imageViewer'
 import { forgetCopiesAtSignOut } from './core/offline'
 import { showActionToast } from './core/dialogs'
-import { loadPageTransition } from './ui/pageTransition'
+import { afterIdle } from './core/useStages'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -46,7 +47,7 @@ async function applyStartLanguage(): Promise<void> {
 }
 
 const router = createAppRouter()
-useScreenRoutes(() => addScreenRoutes(router))
+setScreenRoutesLoader(() => addScreenRoutes(router))
 const store = useSessionStore(pinia)
 const startLanguage = applyStartLanguage()
 installSignInGuard(router, store)
@@ -70,16 +71,14 @@ const splashShown = new Promise<void>((resolve) => requestAnimationFrame(() => s
 
 void Promise.all([router.isReady(), applyStartTheme(), startLanguage, splashShown]).then(() => {
   app.mount('#app')
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000))
   requestAnimationFrame(() =>
-    idle(
+    afterIdle(
       () => {
         startServiceWorker()
-        void loadLanguage(currentLanguage()).catch(() => undefined)
-        void loadPageTransition().catch(() => undefined)
-        void addScreenRoutes(router).catch(() => undefined)
+        loadAfterFirstScreen()
       },
-      { timeout: 3000 },
+      3000,
+      1000,
     ),
   )
 })

@@ -75,7 +75,7 @@ let appRouter: Router | undefined
 /** Takes every screen's route into the router (the start gives it: the first chunk holds only the start screens'). */
 let loadScreenRoutes: () => Promise<void> = () => Promise.resolve()
 
-export function useScreenRoutes(load: () => Promise<void>): void {
+export function setScreenRoutesLoader(load: () => Promise<void>): void {
   loadScreenRoutes = load
 }
 
@@ -140,15 +140,24 @@ export function afterSignIn(target: string, user: User): string {
 }
 
 /**
- * Loads, while the sign-in request is under way, the code of the screen that a
- * sign-in most likely leads to (the one the user was going to, else home), of
- * the side menu's frame and of the change of screen's animation, the whole
- * catalogue and every screen's route.
+ * Loads what every screen after the first needs: the whole catalogue, the change
+ * of screen's animation and every screen's route (once the first screen is idle,
+ * and again, at once, when a sign-in starts).
+ */
+export function loadAfterFirstScreen(): void {
+  void loadLanguage(currentLanguage()).catch(() => undefined)
+  void loadPageTransition().catch(() => undefined)
+  void screenRoutesKnown()
+}
+
+/**
+ * Loads, while the sign-in request is under way, what `loadAfterFirstScreen`
+ * loads, the side menu's frame, and the code of the screen that a sign-in most
+ * likely leads to (the one the user was going to, else home).
  */
 export function preloadAfterSignIn(): void {
   void loadMenuFrame().catch(() => undefined)
-  void loadLanguage(currentLanguage()).catch(() => undefined)
-  void loadPageTransition().catch(() => undefined)
+  loadAfterFirstScreen()
   void screenRoutesKnown().then(() => {
     if (!appRouter) return
     for (const record of appRouter.resolve(returnPath ?? '/welcome').matched) {

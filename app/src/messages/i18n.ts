@@ -34,8 +34,8 @@ const lazyCatalogues: Record<Language, () => Promise<{ default: Catalogue }>> = 
   tr: () => import('./tr.json?whole'),
   en: () => import('./en.json'),
 }
+/** Each language's load of its whole catalogue: under way, or done. */
 const loading: Partial<Record<Language, Promise<void>>> = {}
-const complete = new Set<Language>()
 
 /** Resolves once a language can be shown on the sign-in screen: at once for Turkish, once loaded for English. */
 export function loadStartSections(code: Language): Promise<void> {
@@ -44,12 +44,9 @@ export function loadStartSections(code: Language): Promise<void> {
 
 /** Loads the whole catalogue of a language, once (a failed load is tried again the next time). */
 export function loadLanguage(code: Language): Promise<void> {
-  if (complete.has(code)) return Promise.resolve()
-  const load = lazyCatalogues[code]
-  loading[code] ??= load().then(
+  loading[code] ??= lazyCatalogues[code]().then(
     (module) => {
       ;(catalogues as Partial<Record<Language, Catalogue>>)[code] = module.default
-      complete.add(code)
     },
     (error: unknown) => {
       delete loading[code]
