@@ -4,7 +4,7 @@
 // Runs after the app's build (a step of scripts/test.mjs); fails when the login
 // route is more than BUDGET times the blank page.
 //
-// The budget holds the route where it is now (1.54 times the blank page), so that
+// The budget holds the route where it is now (1.42 times the blank page), so that
 // it cannot grow unnoticed; the aim is 1.2. Lower it as the route shrinks.
 //   node scripts/route-budget.mjs [app build, default app/dist]
 import { spawnSync } from 'node:child_process'
@@ -14,7 +14,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { kb, routeSize } from './route-size.mjs'
 
-const BUDGET = 1.55
+const BUDGET = 1.45
 const dist = process.argv[2] ?? 'app/dist'
 const baselineDir = fileURLToPath(new URL('./baseline/', import.meta.url))
 const blankDist = mkdtempSync(join(tmpdir(), 'blank-ionic-'))

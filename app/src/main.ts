@@ -27,8 +27,6 @@ import {
   setScreenRoutesLoader,
 } from './core/shell'
 import { imageViewer } from './core/imageViewer'
-import { forgetCopiesAtSignOut } from './core/offline'
-import { showActionToast } from './core/dialogs'
 import { afterIdle } from './core/useStages'
 import './theme/app.css'
 
@@ -53,14 +51,20 @@ const startLanguage = applyStartLanguage()
 installSignInGuard(router, store)
 installCatalogueGuard(router, startLanguage)
 installAfterNavigation(router, store)
-forgetCopiesAtSignOut(store)
+// The request code and its offline copies load after the first screen. Nobody is signed in before a
+// sign-in reply has come through the request code, which imports the copies' module first: the rule
+// that every sign-out deletes the user's copies is in place by then.
+void import('./core/offline').then(({ forgetCopiesAtSignOut }) => forgetCopiesAtSignOut(store))
 app.use(router)
 app.use(i18n)
 
 function startServiceWorker(): void {
   void import('./device/serviceWorker').then(({ startServiceWorker }) =>
     startServiceWorker({
-      newVersion: (load) => void showActionToast(t('offline.newVersion'), t('offline.load'), () => void load()),
+      newVersion: (load) =>
+        void import('./core/dialogs').then(({ showActionToast }) =>
+          showActionToast(t('offline.newVersion'), t('offline.load'), () => void load()),
+        ),
     }),
   )
 }
