@@ -112,6 +112,8 @@ export async function expand(page: Page, at = 0): Promise<Locator> {
   const row = appointmentRows(page).nth(at)
   await row.getByTestId('appointment-header').click()
   await expect(row.getByTestId('cancel-appointment')).toBeVisible()
+  // The buttons take taps once the row has finished opening: while it grows, its content is clipped.
+  await expect(row).toHaveClass(/\baccordion-expanded\b/)
   return row
 }
 
