@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   encodeForm,
   encodeFormValue,
+  failureMessage,
   isUnanswered,
   parseReply,
   ServerClient,
@@ -501,5 +502,8 @@ describe('the time limit of a call', () => {
       .catch((error: unknown) => error)
     expect(lost).toMatchObject({ message: 'Failed to fetch', kind: undefined })
     expect(isUnanswered(lost)).toBe(true)
+    // What a screen shows of a failure: the client's own text; anything else as it reads.
+    expect(failureMessage(lost)).toBe('Failed to fetch')
+    expect(failureMessage(new TypeError('x is undefined'))).toBe('TypeError: x is undefined')
   })
 })

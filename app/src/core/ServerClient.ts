@@ -29,6 +29,11 @@ export class ServerError extends Error {
   }
 }
 
+/** The text of a failed request: the server client's own, else the failure as text. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ServerError ? error.message : String(error)
+}
+
 /** Whether the failure is one without any HTTP reply (no connection, no answer in time), as opposed to a refusal by status. */
 export function isUnanswered(error: unknown): boolean {
   return error instanceof ServerError && error.status === undefined
