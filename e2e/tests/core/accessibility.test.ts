@@ -102,8 +102,6 @@ test.describe('accessibility of every screen', () => {
           await reach(page)
           for (const theme of ['light', 'dark'] as const) {
             await useTheme(page, theme)
-            // Ionic's controls ease into a new colour; the check looks at the colours they settle on.
-            await page.waitForTimeout(400)
             const findings = await accessibilityFindings(page)
             expect(findings, `${name}, state ${at + 1}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
           }

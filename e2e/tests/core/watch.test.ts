@@ -32,6 +32,8 @@ test.describe('the watch of every test', () => {
       console.log('signed in with ' + body.token)
       const picture = document.createElement('img')
       picture.setAttribute('onerror', 'void 0')
+      // The handler runs, and is refused, only once the picture fails to load.
+      picture.src = 'data:,x'
       document.body.append(picture)
       return body
     }, demo.password)

@@ -165,6 +165,27 @@ export function describeFindings(findings: readonly Finding[]): string {
 /** Switches the theme the way the app does: the dark palette's class on the document element. */
 export async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.evaluate((dark) => document.documentElement.classList.toggle('ion-palette-dark', dark), theme === 'dark')
+  await settled(page)
+}
+
+/**
+ * Waits until every animation and transition that ends has ended (Ionic's controls ease into a new
+ * colour; a check looks at the colours they settle on). Asking for the animations brings the
+ * styles up to date, so a transition that a change has just started is among them.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document]
+    for (let at = 0; at < roots.length; at++) {
+      for (const element of roots[at].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot)
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => {
+        const end = animation.effect?.getComputedTiming().endTime
+        return animation.playState !== 'running' || end === undefined || end === Infinity
+      }),
+    )
+  })
 }
 
 /**

@@ -99,15 +99,33 @@ export async function closeAlert(page: Page): Promise<void> {
 
 /** Changes the screen inside the running app, as a tap on a link would: the app's router pushes the path, the signed-in session stays. */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (target) => {
+  // The push is started and left to run: a promise handed back to the test may be dropped by the
+  // page before it settles. Its outcome is noted on the window and awaited as a state.
+  await page.evaluate((target) => {
     type AppRouter = { push(path: string): Promise<unknown> }
+    type Outcome = { done: boolean; error?: string }
     const app = (
       document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: AppRouter } } } }) | null
     )?.__vue_app__
     const router = app?.config.globalProperties.$router
     if (!router) throw new Error('The app is not mounted')
-    await router.push(target)
+    const outcome: Outcome = { done: false }
+    ;(window as unknown as { __navigation?: Outcome }).__navigation = outcome
+    router.push(target).then(
+      () => (outcome.done = true),
+      (error: unknown) => {
+        outcome.error = String(error)
+        outcome.done = true
+      },
+    )
   }, path)
+  const { error } = await page
+    .waitForFunction(() => {
+      const outcome = (window as unknown as { __navigation?: { done: boolean; error?: string } }).__navigation
+      return outcome?.done ? { error: outcome.error ?? '' } : false
+    })
+    .then((handle) => handle.jsonValue() as Promise<{ error: string }>)
+  if (error) throw new Error(`The change of screen to ${path} failed: ${error}`)
   // The new screen slides in over the old one; the change is complete once the old one is hidden.
   await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1)
 }
