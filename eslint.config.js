@@ -18,7 +18,7 @@ const features = ['account', 'exams', 'homework', 'surveys', 'documents', 'appoi
 
 /** The import paths that reach a folder of app/src, from the alias or from a sibling or nested folder. */
 function folder(name) {
-  return [`@/${name}`, `@/${name}/*`, `../${name}`, `../${name}/*`, `../../${name}`, `../../${name}/*`]
+  return ['', '../', '../../', '../../../'].flatMap((up) => (up ? [`${up}${name}`, `${up}${name}/*`] : [`@/${name}`, `@/${name}/*`]))
 }
 const shellModules = ['@/main', '@/router', '@/screens', '@/*.vue']
   .concat(['../main', '../router', '../screens', '../*.vue'])
@@ -37,18 +37,20 @@ const noFeatures = (except) =>
       ? 'A feature never imports another feature folder; shared code belongs in core/, ui/ or device/.'
       : 'This layer knows no feature.',
   )
-const noIonicCore = layer(['@ionic/core', '@ionic/core/*'], 'Draw Ionic through @/ui, and its overlays through @/core/dialogs.')
+const noIonicCore = layer(['@ionic/core', '@ionic/core/*'], 'Draw Ionic through @/ui, and its overlays through @/core/patterns/dialogs.')
 
 const ionicComponents = {
   name: '@ionic/vue',
   allowImportNames: ['useIonRouter', 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useBackButton'],
   message: 'Draw Ionic components through @/ui, so that each screen loads only the components it draws.',
 }
-const buildSettings = ['@/core/config', './config', '../core/config', '../../core/config'].map((name) => ({
-  name,
-  importNames: ['buildConfig', 'readBuildConfig'],
-  message: 'Read the build settings from the session store, the one place that holds them.',
-}))
+const buildSettings = ['@/core/session/config', './config', '../session/config', '../core/session/config', '../../core/session/config'].map(
+  (name) => ({
+    name,
+    importNames: ['buildConfig', 'readBuildConfig'],
+    message: 'Read the build settings from the session store, the one place that holds them.',
+  }),
+)
 
 /** The import rule of a layer: the paths it may not take. */
 function imports(patterns, paths = []) {
@@ -101,11 +103,11 @@ export default defineConfigWithVueTs(
   })),
   {
     files: ['app/src/core/**/*.{ts,vue}'],
-    ignores: ['app/src/core/SessionStore.ts', 'app/src/core/config.ts'],
+    ignores: ['app/src/core/session/SessionStore.ts', 'app/src/core/session/config.ts'],
     rules: imports([platformBridge, noShell, noFeatures()], [ionicComponents, ...buildSettings]),
   },
   {
-    files: ['app/src/core/SessionStore.ts', 'app/src/core/config.ts'],
+    files: ['app/src/core/session/SessionStore.ts', 'app/src/core/session/config.ts'],
     rules: imports([platformBridge, noShell, noFeatures()], [ionicComponents]),
   },
   {

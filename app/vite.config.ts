@@ -184,7 +184,7 @@ const serverPaths = [/^\/api(\/|$)/, /^\/uploads(\/|$)/, /^\/peer(\/|$)/, /^\/pu
 // The web app manifest and the service worker (Workbox, generated): the app shell
 // and its assets are precached, so the app starts without a network; no reply of
 // the API is ever cached by the worker (the app keeps its own copies of read-only
-// replies, core/offlineCache.ts). A new deployment waits until the user accepts it
+// replies, core/offline/offlineCache.ts). A new deployment waits until the user accepts it
 // (device/serviceWorker.ts). The worker also loads push-sw.js, the notification
 // handlers, so that one worker serves the whole site.
 const pwa = VitePWA({

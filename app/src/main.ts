@@ -15,7 +15,7 @@ import App from './App.vue'
 import { addScreenRoutes, createAppRouter } from './router'
 import { i18n, isLanguage, loadStartSections, setLanguage, t } from './messages/i18n'
 import { getPreference } from './device/preferences'
-import { useSessionStore } from './core/SessionStore'
+import { useSessionStore } from './core/session/SessionStore'
 import {
   applyStartTheme,
   installAfterNavigation,
@@ -25,9 +25,9 @@ import {
   loadAfterFirstScreen,
   rebuildMenus,
   setScreenRoutesLoader,
-} from './core/shell'
-import { imageViewer } from './core/imageViewer'
-import { afterIdle } from './core/useStages'
+} from './core/shell/shell'
+import { imageViewer } from './core/patterns/imageViewer'
+import { afterIdle } from './core/patterns/useStages'
 import './theme/app.css'
 
 const app = createApp(App)
@@ -54,7 +54,7 @@ installAfterNavigation(router, store)
 // The request code and its offline copies load after the first screen. Nobody is signed in before a
 // sign-in reply has come through the request code, which imports the copies' module first: the rule
 // that every sign-out deletes the user's copies is in place by then.
-void import('./core/offline').then(({ forgetCopiesAtSignOut }) => forgetCopiesAtSignOut(store))
+void import('./core/offline/offline').then(({ forgetCopiesAtSignOut }) => forgetCopiesAtSignOut(store))
 app.use(router)
 app.use(i18n)
 
@@ -62,7 +62,7 @@ function startServiceWorker(): void {
   void import('./device/serviceWorker').then(({ startServiceWorker }) =>
     startServiceWorker({
       newVersion: (load) =>
-        void import('./core/dialogs').then(({ showActionToast }) =>
+        void import('./core/patterns/dialogs').then(({ showActionToast }) =>
           showActionToast(t('offline.newVersion'), t('offline.load'), () => void load()),
         ),
     }),

@@ -12,9 +12,9 @@ import {
   type Pairs,
   type UploadResponse,
   type UploadTransport,
-} from '@/core/ServerClient'
-import { encodeMultipart, newBoundary } from '@/core/multipart'
-import { writeMultipart } from '@/core/multipartWriter'
+} from '@/core/requests/ServerClient'
+import { encodeMultipart, newBoundary } from '@/core/requests/multipart'
+import { writeMultipart } from '@/core/requests/multipartWriter'
 import { isSet } from '@/core/wire'
 
 const apiURL = 'https://kurum.example/api/v/'

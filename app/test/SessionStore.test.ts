@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildConfig } from '@/core/config'
-import { useSessionStore } from '@/core/SessionStore'
+import { buildConfig } from '@/core/session/config'
+import { useSessionStore } from '@/core/session/SessionStore'
 import type { User } from '@/core/types'
 
 /** A sign-in reply as the server sends it: ids as numbers or texts, a contract token as a number. */

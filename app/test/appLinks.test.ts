@@ -1,7 +1,7 @@
 // Links that open the app: which addresses lead to which screen.
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { APP_LINK_SCHEME, appLinkPath, appLinkTarget } from '@/core/appLinks'
+import { APP_LINK_SCHEME, appLinkPath, appLinkTarget } from '@/core/shell/appLinks'
 import type { User } from '@/core/types'
 
 // The route table's module builds its router with the toolkit's history; the table itself is plain data.

@@ -3,7 +3,7 @@
 // the refusal and the route to the booking screen; the booking screen's topic
 // rule; and the past-appointment check of a cancellation, to the second.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import {
   bookingPath,
   dayEnded,
@@ -26,7 +26,7 @@ import { bookingLesson, bookingTopic, canBook, distanceLearning, needsTopicChoic
 import { isPastAppointment } from '@/appointments/appointmentList'
 import { failureReason, failureText } from '@/appointments/appointmentFailures'
 import { setLanguage } from '@/messages/i18n'
-import { ServerError } from '@/core/ServerClient'
+import { ServerError } from '@/core/requests/ServerClient'
 
 /** A local moment on 23 December 2026. */
 const at = (hours: number, minutes: number, seconds = 0, ms = 0): Date => new Date(2026, 11, 23, hours, minutes, seconds, ms)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BackupSender } from '@/exams/backupSender'
+import { BackupSender } from '@/exams/online/backupSender'
 
 /** A send whose outcome each test decides, one call at a time. */
 function controlledSend() {

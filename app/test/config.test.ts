@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readBuildConfig } from '@/core/config'
+import { readBuildConfig } from '@/core/session/config'
 
 describe('build configuration', () => {
   it('without settings serves the site the app is loaded from', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startCountdown } from '@/exams/countdown'
-import { stopRefreshInterval, timerSlot } from '@/core/refreshTimer'
+import { startCountdown } from '@/exams/online/countdown'
+import { stopRefreshInterval, timerSlot } from '@/core/shell/refreshTimer'
 
 describe('exam countdown', () => {
   beforeEach(() => vi.useFakeTimers())

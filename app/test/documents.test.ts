@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Reply } from '@/core/ServerClient'
-import { ServerError } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
+import { ServerError } from '@/core/requests/ServerClient'
 import { canView, documentTypesOf, failureReason, isGateMode, showsGatePrompt, uploadOutcome } from '@/documents/documents'
 import { allDocumentTexts, documentText } from '@/documents/documentTexts'
 import { setLanguage } from '@/messages/i18n'

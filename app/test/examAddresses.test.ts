@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pdfViewerAddress, pictureAddress } from '@/exams/examAddresses'
+import { pdfViewerAddress, pictureAddress } from '@/exams/online/examAddresses'
 
 describe('addresses', () => {
   it('escapes a booklet file name in the viewer address', () => {

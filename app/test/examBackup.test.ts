@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { entry } from './examFixtures'
-import { backupList, restoreBackup } from '@/exams/examBackup'
-import { answeredCount, isChosen, toggleAnswer, type LayoutEntry } from '@/exams/examLayout'
+import { backupList, restoreBackup } from '@/exams/online/examBackup'
+import { answeredCount, isChosen, toggleAnswer, type LayoutEntry } from '@/exams/online/examLayout'
 
 describe('answers and their backup', () => {
   it('marks, changes and withdraws an answer, and the backup follows in layout order', () => {

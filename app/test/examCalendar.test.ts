@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calendarHeadings, entrySpan, entryTitle } from '@/exams/examCalendar'
+import { calendarHeadings, entrySpan, entryTitle } from '@/exams/calendar/examCalendar'
 
 describe('exam calendar', () => {
   it('keeps the headings in reply order and numbers the exams from 1 under each', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterIdle } from '@/core/useStages'
-import { afterPaint, dropCaret, inBlocks } from '@/exams/examDrawing'
+import { afterIdle } from '@/core/patterns/useStages'
+import { afterPaint, dropCaret, inBlocks } from '@/exams/online/examDrawing'
 
 describe('blocks of positions', () => {
   it.each<[number, number, number[][]]>([

@@ -1,5 +1,5 @@
 // Layout entries for the tests of the exam rules.
-import type { LayoutEntry } from '@/exams/examLayout'
+import type { LayoutEntry } from '@/exams/online/examLayout'
 
 /** A question of three options in the group `title` (its English title marked "(en)"). */
 export function entry(soru_id: number | string, title: string, extra: Partial<LayoutEntry> = {}): LayoutEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { entry } from './examFixtures'
-import { backupList } from '@/exams/examBackup'
+import { backupList } from '@/exams/online/examBackup'
 import {
   answeredCount,
   bookletFiles,
@@ -13,7 +13,7 @@ import {
   questionNumber,
   shownQuestions,
   type LayoutEntry,
-} from '@/exams/examLayout'
+} from '@/exams/online/examLayout'
 
 describe('question numbering', () => {
   it('restarts at 1 whenever the group title changes from one question to the next', () => {

@@ -15,8 +15,8 @@ import {
   yosSentences,
   yosTotals,
   type ReportRow,
-} from '@/exams/examReport'
-import { examTitle, reportId, reportPath } from '@/exams/examResults'
+} from '@/exams/results/examReport'
+import { examTitle, reportId, reportPath } from '@/exams/results/examResults'
 
 const texts = (rows: ReportRow[]): string[][] => rows.map((row) => [row.head, ...row.cells.map((cell) => cell.text)])
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { secondsAsClock } from '@/core/format'
-import { isTimed, remainingSeconds, startWindow } from '@/exams/examWindow'
+import { isTimed, remainingSeconds, startWindow } from '@/exams/online/examWindow'
 
 describe('start window', () => {
   const now = new Date(2026, 11, 23, 10, 0, 0)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildMenuLists, computeVisibility, isVisibilityMoment, menuListFor, type MenuItem } from '@/core/menu'
-import { menuIcons } from '@/core/menuIcons'
+import { buildMenuLists, computeVisibility, isVisibilityMoment, menuListFor, type MenuItem } from '@/core/shell/menu'
+import { menuIcons } from '@/core/shell/menuIcons'
 import type { User } from '@/core/types'
 import { setLanguage, t } from '@/messages/i18n'
 

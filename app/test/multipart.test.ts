@@ -3,7 +3,7 @@
 // worker could not be started or failed. Whichever writes it, the body reads
 // back as the parts that were given.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { writeMultipart, type WriterReply, type WriterRequest } from '@/core/multipartWriter'
+import { writeMultipart, type WriterReply, type WriterRequest } from '@/core/requests/multipartWriter'
 
 type Behaviour = 'writes' | 'fails' | 'sends what cannot be read' | 'cannot be started'
 
@@ -48,7 +48,7 @@ async function partsOf(body: Blob, contentType: string): Promise<Array<[string, 
 /** The module afresh, so that each case starts without a worker. */
 async function freshMultipart() {
   vi.resetModules()
-  return import('@/core/multipart')
+  return import('@/core/requests/multipart')
 }
 
 describe('the writer of an upload’s body', () => {

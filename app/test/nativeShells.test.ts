@@ -2,7 +2,7 @@
 // the app takes, the version it compares with the server's, the permission texts.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { APP_LINK_SCHEME as scheme } from '@/core/appLinks'
+import { APP_LINK_SCHEME as scheme } from '@/core/shell/appLinks'
 
 describe('the shells', () => {
   const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8')

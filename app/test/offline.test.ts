@@ -11,16 +11,16 @@ import * as homework from '@/homework/homeworkApi'
 import * as payments from '@/payments/paymentsApi'
 import * as records from '@/records/recordsApi'
 import * as surveys from '@/surveys/surveysApi'
-import { forgetCopiesAtSignOut } from '@/core/offline'
-import { isReadOnly, markSaved, replyKey, savedAt, userPrefix, withoutTokens } from '@/core/offlineRules'
-import { server } from '@/core/server'
-import { ServerError, type Reply } from '@/core/ServerClient'
-import { useSessionStore } from '@/core/SessionStore'
+import { forgetCopiesAtSignOut } from '@/core/offline/offline'
+import { isReadOnly, markSaved, replyKey, savedAt, userPrefix, withoutTokens } from '@/core/offline/offlineRules'
+import { server } from '@/core/requests/server'
+import { ServerError, type Reply } from '@/core/requests/ServerClient'
+import { useSessionStore } from '@/core/session/SessionStore'
 import type { User } from '@/core/types'
 
 // The device's copies, in memory instead of IndexedDB.
 const kept = vi.hoisted(() => new Map<string, { savedAt: number; reply: Record<string, unknown> }>())
-vi.mock('@/core/offlineCache', () => ({
+vi.mock('@/core/offline/offlineCache', () => ({
   keepReply: async (key: string, reply: Record<string, unknown>) => {
     kept.set(key, { savedAt: Date.UTC(2026, 11, 24, 9, 30), reply: JSON.parse(JSON.stringify(reply)) as Record<string, unknown> })
   },
@@ -29,7 +29,7 @@ vi.mock('@/core/offlineCache', () => ({
     for (const key of [...kept.keys()]) if (key.startsWith(prefix)) kept.delete(key)
   },
 }))
-vi.mock('@/core/dialogs', () => ({ showLoading: () => ({ dismiss: async () => undefined, progress: () => undefined }) }))
+vi.mock('@/core/patterns/dialogs', () => ({ showLoading: () => ({ dismiss: async () => undefined, progress: () => undefined }) }))
 
 const student: User = {
   token: 'session-secret',

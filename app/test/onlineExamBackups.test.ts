@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BackupSender } from '@/exams/backupSender'
-import { startCountdown } from '@/exams/countdown'
-import { backupList } from '@/exams/examBackup'
-import { toggleAnswer, type LayoutEntry } from '@/exams/examLayout'
-import { stopRefreshInterval } from '@/core/refreshTimer'
+import { BackupSender } from '@/exams/online/backupSender'
+import { startCountdown } from '@/exams/online/countdown'
+import { backupList } from '@/exams/online/examBackup'
+import { toggleAnswer, type LayoutEntry } from '@/exams/online/examLayout'
+import { stopRefreshInterval } from '@/core/shell/refreshTimer'
 
 // The exam screen's wiring: taps push backups, every countdown tick resends a
 // waiting one. With the network down for a while, the server still ends up with

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { lessonRows, lessonTotal, questionRows, resultAnalysis, resultScores, topicGroups, totalCell } from '@/exams/onlineExamResult'
+import {
+  lessonRows,
+  lessonTotal,
+  questionRows,
+  resultAnalysis,
+  resultScores,
+  topicGroups,
+  totalCell,
+} from '@/exams/onlineResult/onlineExamResult'
 
 describe('online exam result', () => {
   it('groups the topics under their lessons in reply order; a topic without counts has empty ones', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import type { User } from '@/core/types'
 import { setLanguage } from '@/messages/i18n'
 import {

@@ -6,7 +6,7 @@ const openInAppBrowser = vi.fn<(address: string) => Promise<boolean>>(async () =
 const systemAlert = vi.fn<(message: string) => void>()
 
 vi.mock('@/device/browser', () => ({ openInAppBrowser: (address: string) => openInAppBrowser(address) }))
-vi.mock('@/core/dialogs', () => ({ systemAlert: (message: string) => systemAlert(message) }))
+vi.mock('@/core/patterns/dialogs', () => ({ systemAlert: (message: string) => systemAlert(message) }))
 
 type PushModule = typeof import('@/account/push')
 type DevicePushModule = typeof import('@/device/push')

@@ -3,10 +3,10 @@
 // headers, and the loading overlay around a request that asks for it.
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@/core/server'
-import { sessionToken, upload } from '@/core/request'
-import { useSessionStore } from '@/core/SessionStore'
-import type { Reply } from '@/core/ServerClient'
+import { server } from '@/core/requests/server'
+import { sessionToken, upload } from '@/core/requests/request'
+import { useSessionStore } from '@/core/session/SessionStore'
+import type { Reply } from '@/core/requests/ServerClient'
 import * as account from '@/account/accountApi'
 import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
@@ -18,7 +18,7 @@ import * as payments from '@/payments/paymentsApi'
 import * as appointments from '@/appointments/appointmentsApi'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
-vi.mock('@/core/dialogs', () => ({
+vi.mock('@/core/patterns/dialogs', () => ({
   showLoading: (message: string, options: { progress?: boolean } = {}) => {
     overlay.events.push('show ' + message + (options.progress ? ' with a bar' : ''))
     return {

@@ -2,7 +2,7 @@
 // so that the browser has no inline handler to report to the page's policy; the
 // text and every other attribute stay as they are.
 import { describe, expect, it } from 'vitest'
-import { disarmHandlers } from '@/core/sanitize'
+import { disarmHandlers } from '@/core/patterns/sanitize'
 
 describe('event handler attributes are renamed before parsing', () => {
   it.each([

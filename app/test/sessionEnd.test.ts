@@ -5,22 +5,22 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { post, upload } from '@/core/request'
-import { server } from '@/core/server'
-import type { Reply } from '@/core/ServerClient'
-import { useSessionStore, type SessionStore } from '@/core/SessionStore'
-import { clearSessionEndedNotice, isSessionEnded, onSessionEnded, sessionEndedNotice } from '@/core/sessionEnd'
-import { afterSignIn, installSignInGuard } from '@/core/shell'
+import { post, upload } from '@/core/requests/request'
+import { server } from '@/core/requests/server'
+import type { Reply } from '@/core/requests/ServerClient'
+import { useSessionStore, type SessionStore } from '@/core/session/SessionStore'
+import { clearSessionEndedNotice, isSessionEnded, onSessionEnded, sessionEndedNotice } from '@/core/requests/sessionEnd'
+import { afterSignIn, installSignInGuard } from '@/core/shell/shell'
 import type { User } from '@/core/types'
 
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
 // The device's copies of read-only replies are another layer's business: requests go straight out.
-vi.mock('@/core/offline', () => ({
+vi.mock('@/core/offline/offline', () => ({
   sendKeepingCopy: (_code: string, _own: unknown, _namesContract: boolean, send: () => Promise<Reply>) => send(),
   unlessOffline: (send: () => Promise<Reply>) => send(),
 }))
 const overlay = vi.hoisted(() => ({ open: 0 }))
-vi.mock('@/core/dialogs', () => ({
+vi.mock('@/core/patterns/dialogs', () => ({
   showLoading: () => {
     overlay.open += 1
     return {

@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { useSessionStore, type SessionStore } from '@/core/SessionStore'
-import { afterSignIn, installAfterNavigation, installAppLinks, installSignInGuard, shell, startsDark } from '@/core/shell'
+import { useSessionStore, type SessionStore } from '@/core/session/SessionStore'
+import { afterSignIn, installAfterNavigation, installAppLinks, installSignInGuard, shell, startsDark } from '@/core/shell/shell'
 import type { User } from '@/core/types'
 
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
@@ -89,7 +89,7 @@ describe('signing in on the way to a screen', () => {
   })
 
   it('the menu is computed on the way to the resumed screen, as on the way home', async () => {
-    const { buildMenuLists } = await import('@/core/menu')
+    const { buildMenuLists } = await import('@/core/shell/menu')
     const lists = buildMenuLists((key) => key)
     shell.ret.appPages1 = lists.appPages1
     shell.ret.appPages2 = lists.appPages2

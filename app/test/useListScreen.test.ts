@@ -1,20 +1,20 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { post as send, type Fields, type Shown, type Tokens } from '@/core/request'
-import type { FieldValue, Reply } from '@/core/ServerClient'
-import { useSessionStore } from '@/core/SessionStore'
-import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/useListScreen'
+import { post as send, type Fields, type Shown, type Tokens } from '@/core/requests/request'
+import type { FieldValue, Reply } from '@/core/requests/ServerClient'
+import { useSessionStore } from '@/core/session/SessionStore'
+import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/patterns/useListScreen'
 
 const post = vi.hoisted(() => vi.fn<(code: string, pairs: Array<readonly [string, FieldValue]>) => Promise<Reply>>())
 const overlay = vi.hoisted(() => ({ shown: [] as string[], dismissed: 0 }))
-vi.mock('@/core/server', () => ({ server: { postForm: post } }))
+vi.mock('@/core/requests/server', () => ({ server: { postForm: post } }))
 // The pattern's own behaviour, with the network always there (test/offline.test.ts has the rest).
-vi.mock('@/core/offline', () => ({
+vi.mock('@/core/offline/offline', () => ({
   sendKeepingCopy: (_code: string, _own: unknown, _contract: boolean, send: () => Promise<Reply>) => send(),
   unlessOffline: (send: () => Promise<Reply>) => send(),
 }))
-vi.mock('@/core/dialogs', () => ({
+vi.mock('@/core/patterns/dialogs', () => ({
   showLoading: (message: string) => {
     overlay.shown.push(message)
     return {

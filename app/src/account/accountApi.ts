@@ -3,9 +3,9 @@
 // (core/request.ts). The sign-in and the password reminder set the default
 // headers that every later request carries.
 
-import { post, type Fields, type Shown } from '@/core/request'
-import { server } from '@/core/server'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Fields, type Shown } from '@/core/requests/request'
+import { server } from '@/core/requests/server'
+import type { Reply } from '@/core/requests/ServerClient'
 import type { Language } from '@/messages/i18n'
 
 /** What the sign-in and the version check tell the server about the device. */

@@ -4,7 +4,7 @@
 
 import { choosePushService, pushService, type PushNotificationData } from '@/device/push'
 import { openInAppBrowser } from '@/device/browser'
-import { systemAlert } from '@/core/dialogs'
+import { systemAlert } from '@/core/patterns/dialogs'
 import type { User } from '@/core/types'
 import { asText, sameNumber } from '@/core/wire'
 

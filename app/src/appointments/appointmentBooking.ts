@@ -2,7 +2,7 @@
 // route, the topic rule set by the check reply, whether the booking can be sent,
 // the distance-learning row, and the topic and lesson sent back with the booking.
 
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import { asRecord, asText, isSet, sameNumber } from '@/core/wire'
 import type { SlotParams } from './appointmentsApi'
 

@@ -4,7 +4,7 @@
 // the slots of the chosen teacher and day, the names of a slot's class levels
 // and groups, the reasons of a refusal, and the route to the booking screen.
 
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import { asRecord, asText, sameNumber } from '@/core/wire'
 import { parseLocalDate } from '@/core/format'
 import { isBefore } from './appointmentTime'

@@ -5,8 +5,8 @@
 // request's own fields in their order. A field without a value goes out as the
 // empty text.
 
-import { post, type Shown } from '@/core/request'
-import type { FieldValue, Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { FieldValue, Reply } from '@/core/requests/ServerClient'
 
 /** The five route parameters of the booking screen, as the plan browser gave them. */
 export interface SlotParams {

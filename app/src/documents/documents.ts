@@ -2,7 +2,7 @@
 // sign-in, the reading of the types and list replies, the outcome of an upload
 // and the reason a failure is told with.
 
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import { asText, isSet } from '@/core/wire'
 import { isWebAddress } from '@/device/browser'
 

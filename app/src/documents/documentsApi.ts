@@ -5,9 +5,9 @@
 // where they stand. The uploads are multipart bodies of text parts in their
 // order, with the session token where it stands among them and no contract token.
 
-import { post, sessionToken, upload, type Shown, type UploadOptions } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
-import { useSessionStore } from '@/core/SessionStore'
+import { post, sessionToken, upload, type Shown, type UploadOptions } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
+import { useSessionStore } from '@/core/session/SessionStore'
 
 /** The active contract's token, read when the request is sent. */
 const contractToken = (): string => useSessionStore().ogrenci_id_token ?? ''

@@ -2,8 +2,8 @@
 // calendar. Each names its endpoint, action and fields in their order; the
 // tokens go first (core/request.ts).
 
-import { post, type Shown } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 export const getResultExams = (shown?: Shown): Promise<Reply> => post('10', [['action', 'getExams']], shown)
 

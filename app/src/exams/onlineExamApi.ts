@@ -3,8 +3,8 @@
 // and fields in their order; the tokens go first, except in getExam, which puts
 // its action ahead of them (core/request.ts).
 
-import { post, type Shown } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 export const getExams = (shown?: Shown): Promise<Reply> => post('17', [['action', 'getExams']], shown)
 

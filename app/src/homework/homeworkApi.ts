@@ -4,8 +4,8 @@
 // token alone; an upload names it where it stands among its parts, and its file
 // travels as Base64 text in the last part.
 
-import { post, sessionToken, upload, type Shown, type UploadOptions } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, sessionToken, upload, type Shown, type UploadOptions } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 /** The homework assignments of the active contract. */
 export const homeworks = (shown?: Shown): Promise<Reply> => post('06', [], shown)

@@ -5,7 +5,7 @@
 // are compared by value, to the cent.
 
 import { formatAmount } from '@/core/format'
-import type { Reply } from '@/core/ServerClient'
+import type { Reply } from '@/core/requests/ServerClient'
 import type { User } from '@/core/types'
 import { asText, isSet, toNumber } from '@/core/wire'
 import { isWebAddress } from '@/device/browser'

@@ -2,8 +2,8 @@
 // it (endpoint v/01), and the institution's bank accounts (v/02). Each puts both
 // tokens first (core/request.ts), then its own fields in their order.
 
-import { post, type Shown } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 /** The installments of the active contract's payment plan. */
 export const paymentPlan = (shown?: Shown): Promise<Reply> => post('v/01', [], shown)

@@ -1,8 +1,8 @@
 // The requests of the record screens. Each names its endpoint and its own
 // fields in their order; the tokens go first (core/request.ts).
 
-import { post, type Shown } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 export const privateLessons = (shown?: Shown): Promise<Reply> => post('01', [], shown)
 export const attendance = (shown?: Shown): Promise<Reply> => post('02', [], shown)

@@ -2,7 +2,7 @@
 // question: the HTML goes through the one sanitiser and is read in a document
 // that is never shown, so nothing of it runs or loads.
 
-import { sanitizeHtml } from '@/core/sanitize'
+import { sanitizeHtml } from '@/core/patterns/sanitize'
 
 export function plainText(html: unknown): string {
   const safe = sanitizeHtml(html)

@@ -3,8 +3,8 @@
 // layout. The list puts the tokens first; one survey and the finish put their
 // action ahead of them (core/request.ts).
 
-import { post, type Shown } from '@/core/request'
-import type { Reply } from '@/core/ServerClient'
+import { post, type Shown } from '@/core/requests/request'
+import type { Reply } from '@/core/requests/ServerClient'
 
 export function getSurveys(anket_grup_turu_id: number, shown?: Shown): Promise<Reply> {
   return post(

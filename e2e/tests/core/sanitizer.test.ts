@@ -37,7 +37,7 @@ async function loadFragments(): Promise<Fragment[]> {
 
 async function sanitizerBundle(): Promise<string> {
   const result = await build({
-    entryPoints: [join(repo, 'app', 'src', 'core', 'sanitize.ts')],
+    entryPoints: [join(repo, 'app', 'src', 'core', 'patterns', 'sanitize.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'AppSanitizer',
