@@ -1,5 +1,5 @@
 // Runs every check of the project in order: lint and format, type checks, the
-// app's unit tests, the server's tests, the production build and the first
+// wire contract's tests, the app's unit tests, the server's tests, the production build and the first
 // route's size budget, its sync into the Android and iOS shells, and the
 // end-to-end tests in Chromium against the demo server. Stops at the first
 // failing step and closes with one line of totals.
@@ -23,6 +23,8 @@ const steps = [
   { name: 'types: app', cmd: ['npx', 'vue-tsc', '--noEmit', '-p', 'app/tsconfig.json'] },
   { name: 'types: server', cmd: ['npx', 'tsc', '--noEmit', '-p', 'server/tsconfig.json'] },
   { name: 'types: e2e', cmd: ['npx', 'tsc', '--noEmit', '-p', 'e2e/tsconfig.json'] },
+  { name: 'types: wire contract', cmd: ['npx', 'tsc', '--noEmit', '-p', 'wire/tsconfig.json'] },
+  { name: 'unit: wire contract', cwd: 'wire', report: vitestReport('wire'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: app', cwd: 'app', report: vitestReport('app'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: server', cwd: 'server', report: vitestReport('server'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'build: app', cmd: ['npm', 'run', 'build:demo', '-w', 'app'] },

@@ -16,10 +16,12 @@
 import { Transform } from 'node:stream'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { allows, ENDPOINT_ACCESS, requestAccess, type Access } from './access.js'
+import { byCode, rulesOf } from '@ogrenci-veli/wire/all'
+import type { LimitClass } from '@ogrenci-veli/wire'
+import { allows, endpointAccess, requestAccess, type Access } from './access.js'
 import type { GuessGuard } from './limits.js'
 import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
-import { BODY_LIMIT, FIELD_LIMIT, FORM_BODY_LIMIT } from './config.js'
+import { BODY_LIMIT, FIELD_LIMIT, FORM_BODY_LIMIT, LAYOUT_BODY_LIMIT } from './config.js'
 import type { DB } from './db/index.js'
 import type { HeldContractRow } from './db/accounts.js'
 import { langFrom, t, type Lang, type MessageKey } from './i18n.js'
@@ -133,17 +135,33 @@ export interface ContractContext extends SessionContext {
   contract: HeldContractRow
 }
 
+/**
+ * What the server adds to an endpoint of the wire contract. Who may call it, its success fields and
+ * the size of its bodies come from the contract.
+ */
 export interface EndpointOptions {
-  /** The success field of the endpoint's replies. Default `result`. */
-  flag?: Flags
   /** `ignore`: the endpoint needs no fields, and a body that is not a form is not refused. */
   body?: 'form' | 'ignore'
   /** The refusal of a body over the size limits, for an endpoint that can say what its limit is. */
   tooLarge?: MessageKey
-  /** Who may call it; default its entry in ENDPOINT_ACCESS (access.ts), which every endpoint of the app has. */
-  access?: Access
-  /** The largest body it takes, in bytes as sent; default FORM_BODY_LIMIT. */
-  bodyLimit?: number
+  /**
+   * The rules of an endpoint that the contract does not hold, which only a test registers (a probe
+   * of what the checks resolved). The app's endpoints never give it.
+   */
+  outsideContract?: { access: Access; flag?: Flags; limit?: LimitClass }
+}
+
+/** Every success field of an endpoint of the contract: what a refusal before its action is known sets false. */
+export function endpointFlags(code: string): Flags {
+  const success = rulesOf(code)?.success ?? ['result']
+  return success.length === 1 ? success[0] : success
+}
+
+/** The largest body of each size class of the contract, in bytes as sent. */
+export const BODY_LIMITS: Readonly<Record<LimitClass, number>> = {
+  form: FORM_BODY_LIMIT,
+  layout: LAYOUT_BODY_LIMIT,
+  upload: BODY_LIMIT,
 }
 
 type Handler<C> = (ctx: C) => ReplyBody | Promise<ReplyBody>
@@ -169,8 +187,7 @@ export class ApiRegistry {
 
   /** An endpoint for a signed-in user: the body's `token` must name a live session. */
   withSession(code: string, options: EndpointOptions, handler: Handler<SessionContext>): void {
-    const flag = options.flag ?? 'result'
-    const access = this.accessFor(code, options)
+    const { access, flag } = this.rules(code, options)
     this.add(code, options, (ctx) => {
       const session = signedIn(ctx, access, flag)
       if (!session.ok) return session.refusal
@@ -183,8 +200,7 @@ export class ApiRegistry {
    * its `ogrenci_id_token` a contract of that session's user (empty: the default one).
    */
   withContract(code: string, options: EndpointOptions, handler: Handler<ContractContext>): void {
-    const flag = options.flag ?? 'result'
-    const access = this.accessFor(code, options)
+    const { access, flag } = this.rules(code, options)
     this.add(code, options, (ctx) => {
       const session = signedIn(ctx, access, flag)
       if (!session.ok) return session.refusal
@@ -202,19 +218,37 @@ export class ApiRegistry {
     return [...this.endpoints.keys()]
   }
 
-  private accessFor(code: string, options: EndpointOptions): Access {
-    const access = options.access ?? (Object.hasOwn(ENDPOINT_ACCESS, code) ? ENDPOINT_ACCESS[code] : undefined)
-    if (access === undefined) throw new Error(`Endpoint ${code} has no entry in the access table`)
-    return access
+  /** The codes of the contract that no endpoint serves yet. */
+  missing(): string[] {
+    return [...byCode().keys()].filter((code) => !this.endpoints.has(code))
+  }
+
+  /** Fails unless every code of the contract is served: the server and the contract must name the same endpoints. */
+  assertComplete(): void {
+    const missing = this.missing()
+    if (missing.length > 0) throw new Error(`The wire contract's endpoints ${missing.join(', ')} have no route`)
+  }
+
+  private rules(code: string, options: EndpointOptions): { access: Access; flag: Flags; bodyLimit: number } {
+    const outside = options.outsideContract
+    if (outside) {
+      if (rulesOf(code)) throw new Error(`Endpoint ${code} is in the wire contract: its rules come from there`)
+      return { access: outside.access, flag: outside.flag ?? 'result', bodyLimit: BODY_LIMITS[outside.limit ?? 'form'] }
+    }
+    const rules = rulesOf(code)
+    const access = endpointAccess(code)
+    if (!rules || access === undefined) throw new Error(`Endpoint ${code} is not in the wire contract`)
+    return { access, flag: endpointFlags(code), bodyLimit: BODY_LIMITS[rules.limit] }
   }
 
   private add(code: string, options: EndpointOptions, run: Handler<PublicContext>): void {
     if (this.endpoints.has(code)) throw new Error(`Endpoint ${code} is registered twice`)
+    const { access, flag, bodyLimit } = this.rules(code, options)
     this.endpoints.set(code, {
       code,
-      access: this.accessFor(code, options),
-      bodyLimit: Math.min(options.bodyLimit ?? FORM_BODY_LIMIT, BODY_LIMIT),
-      flag: options.flag ?? 'result',
+      access,
+      bodyLimit,
+      flag,
       body: options.body ?? 'form',
       tooLarge: options.tooLarge ?? 'request.tooLarge',
       run,

@@ -1,3 +1,4 @@
+import { entries, rulesOf } from '@ogrenci-veli/wire/all'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contractTokenOf, json, login, postForm, postJson, testServer, type Pairs, type TestServer } from './helpers.js'
 
@@ -12,229 +13,49 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-/**
- * The requests of the homework, programme, survey, document, appointment and payment screens, each as the screen
- * sends it (a session token and, where the request carries one, a contract token), with the
- * success fields its refusals set.
- */
-const REQUESTS: readonly {
-  name: string
-  code: string
-  flags: Record<string, false>
-  pairs: (token: string, contract: string) => Pairs
-  /** Whether the request names a contract. */
-  contract: boolean
-}[] = [
-  {
-    name: 'homework list',
-    code: '06',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-    ],
-  },
-  {
-    name: 'homework details',
-    code: '06',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['odev_ogrenciler_id', '3101'],
-    ],
-  },
-  {
-    name: 'homework result files',
-    code: '06',
-    flags: { result: false },
-    contract: false,
-    pairs: (t) => [
-      ['token', t],
-      ['action', 'odev_sonuc_dosyalari'],
-      ['odev_id', '501'],
-    ],
-  },
-  {
-    name: 'programme list',
-    code: '16',
-    flags: { result: false, success: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['action', 'getPrograms'],
-    ],
-  },
-  {
-    name: 'programme details',
-    code: '16',
-    flags: { result: false, success: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['action', 'getProgram'],
-      ['id', '301'],
-    ],
-  },
-  {
-    name: 'survey list',
-    code: '18',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['action', 'getSurveys'],
-      ['anket_grup_turu_id', '4'],
-    ],
-  },
-  {
-    name: 'survey',
-    code: '18',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['action', 'getSurvey'],
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['anket_veri_id', '901'],
-    ],
-  },
-  {
-    name: 'survey submission',
-    code: '18',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['action', 'updateSurvey'],
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['anket_veri_id', '901'],
-      ['anket_json', '[]'],
-    ],
-  },
-  {
-    name: 'document list',
-    code: '20',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-    ],
-  },
-  {
-    name: 'document types',
-    code: '20',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['action', 'ogrenci_belge_turleri'],
-      ['ogrenci_id_token', c],
-    ],
-  },
-  {
-    name: 'document deletion',
-    code: '20',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['action', 'delete'],
-      ['id', '1'],
-      ['ogrenci_id_token', c],
-    ],
-  },
-  ...(
-    [
-      ['study appointment plans', 'getPlans', []],
-      ['study appointment plan', 'getPlan', [['plan_id', '1']]],
-      [
-        'study appointment check',
-        'etutKontrol',
-        [
-          ['plan_id', '1'],
-          ['randevu_id', '10303'],
-          ['personel_id', '1'],
-          ['tarih', '2026-12-24'],
-          ['saat', '17:00'],
-          ['ders_id', ''],
-        ],
-      ],
-      [
-        'study appointment booking',
-        'randevuOlustur',
-        [
-          ['plan_id', '1'],
-          ['randevu_id', '10303'],
-          ['personel_id', '1'],
-          ['tarih', '2026-12-24'],
-          ['saat', '17:00'],
-          ['ders_id', '2'],
-          ['konu_id', ''],
-        ],
-      ],
-      ['study appointments', 'getRandevular', []],
-      [
-        'study appointment cancellation',
-        'randevuIptal',
-        [
-          ['randevu_id', '3'],
-          ['tarih', '2026-12-24 15:00:00'],
-        ],
-      ],
-    ] as const
-  ).map(([name, action, rest]) => ({
+/** A value for each field a request names after its tokens and action. */
+const VALUES: Readonly<Record<string, string>> = {
+  odev_ogrenciler_id: '3101',
+  odev_id: '501',
+  id: '301',
+  anket_grup_turu_id: '4',
+  anket_veri_id: '901',
+  anket_json: '[]',
+  plan_id: '1',
+  randevu_id: '10303',
+  personel_id: '1',
+  tarih: '2026-12-24',
+  saat: '17:00',
+  ders_id: '2',
+  konu_id: '',
+  kurum_id: '1',
+  ogrenci_id: '1001',
+  hid: '100105',
+}
+
+/** The form requests of the homework, programme, survey, document, appointment and payment screens. */
+const REQUESTS = Object.entries(entries)
+  .filter(([, entry]) => ['06', '16', '18', '20', '12', 'v/01', 'v/02'].includes(entry.code) && entry.encoding === 'form')
+  .map(([name, entry]) => ({
     name,
-    code: '12',
-    flags: { result: false } as Record<string, false>,
-    contract: true,
-    pairs: (t: string, c: string): Pairs => [['token', t], ['ogrenci_id_token', c], ['action', action], ...rest],
-  })),
-  {
-    name: 'payment plan',
-    code: 'v/01',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-    ],
-  },
-  {
-    name: 'installment',
-    code: 'v/01',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-      ['action', 'taksit_bilgileri'],
-      ['kurum_id', '1'],
-      ['ogrenci_id', '1001'],
-      ['hid', '100105'],
-    ],
-  },
-  {
-    name: 'bank accounts',
-    code: 'v/02',
-    flags: { result: false },
-    contract: true,
-    pairs: (t, c) => [
-      ['token', t],
-      ['ogrenci_id_token', c],
-    ],
-  },
-]
+    code: entry.code,
+    /** The success field false: what a refusal about the request's contract looks like. */
+    flags: { [entry.success]: false } as Record<string, false>,
+    /** Whether the request names a contract. */
+    contract: entry.fields.includes('ogrenci_id_token'),
+    /** The request as the screen sends it, with a session token and, where it carries one, a contract token. */
+    pairs: (token: string, contract: string): Pairs =>
+      entry.fields.map((field) => {
+        if (field === 'token') return [field, token] as const
+        if (field === 'ogrenci_id_token') return [field, contract] as const
+        if (field === 'action') return [field, entry.action ?? ''] as const
+        return [field, VALUES[field] ?? ''] as const
+      }),
+  }))
 
 /** Every success field of the endpoint false: what a refusal before the action looks like. */
 const endpointFlags = (code: string): Record<string, false> =>
-  code === '06' || code === '16' || code === '20' ? { result: false, success: false } : { result: false }
+  Object.fromEntries((rulesOf(code)?.success ?? ['result']).map((flag) => [flag, false]))
 
 describe.each(REQUESTS)('the $name ($code)', ({ code, pairs }) => {
   const ask = async (body: Pairs, headers: Record<string, string> = {}) => {
@@ -272,8 +93,11 @@ describe.each(REQUESTS.filter((request) => request.contract))('the $name ($code)
       [String(elif.token), contractTokenOf(can, 1002)],
       [String(can.token), contractTokenOf(elif, 1001)],
     ]) {
-      const response = await postForm(server.app, code, pairs(session ?? '', contract ?? ''))
-      expect(json(response)).toEqual({ ...flags, message })
+      const body = json(await postForm(server.app, code, pairs(session ?? '', contract ?? '')))
+      // The request's own success field is false, and so is every other field but the message (an
+      // endpoint that checks the contract before it reads the action sets all of its success fields).
+      expect(body).toMatchObject({ ...flags, message })
+      for (const [name, value] of Object.entries(body)) if (name !== 'message') expect(value, name).toBe(false)
     }
   })
 })

@@ -24,11 +24,11 @@ function sessionOf(tckn: string): Session {
 beforeAll(async () => {
   server = testServer()
   // Test-only endpoints that report what the checks resolved.
-  server.app.api.withSession('test/whoami', { flag: 'result', access: 'signedIn' }, ({ session }) => ({
+  server.app.api.withSession('test/whoami', { outsideContract: { access: 'signedIn' } }, ({ session }) => ({
     result: true,
     userId: session.userId,
   }))
-  server.app.api.withContract('test/contract', { flag: 'success', access: 'signedIn' }, ({ contract, session }) => ({
+  server.app.api.withContract('test/contract', { outsideContract: { access: 'signedIn', flag: 'success' } }, ({ contract, session }) => ({
     success: true,
     ogrenci_id: contract.ogrenci_id,
     userType: session.userType,

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encodeForm, encodeValue, FORM, json, multipartBody, postForm, postJson, testServer, type TestServer } from './helpers.js'
 import { Readable } from 'node:stream'
 import { nestsDeeperThan } from '../src/json.js'
-import { BODY_LIMIT } from '../src/config.js'
 
 let server: TestServer
 
@@ -10,19 +9,19 @@ beforeAll(async () => {
   server = testServer()
   // Test-only routes: one straight after the form parser, one through the API registry.
   server.app.post('/test/echo', (request) => request.body)
-  server.app.api.public('test/fields', { access: 'public', bodyLimit: BODY_LIMIT }, ({ fields }) => ({
+  server.app.api.public('test/fields', { outsideContract: { access: 'public', limit: 'upload' } }, ({ fields }) => ({
     result: true,
     fields: Object.fromEntries(fields.names().map((name) => [name, fields.get(name)])),
   }))
-  server.app.api.public('v/99', { access: 'public' }, () => ({ result: true, arr: [] }))
+  server.app.api.public('v/99', { outsideContract: { access: 'public' } }, () => ({ result: true, arr: [] }))
   server.app.api.public(
     'test/two-flags',
-    { access: 'public', bodyLimit: BODY_LIMIT, flag: ['result', 'success'], tooLarge: 'upload.tooLarge' },
+    { outsideContract: { access: 'public', limit: 'upload', flag: ['result', 'success'] }, tooLarge: 'upload.tooLarge' },
     () => ({
       result: true,
     }),
   )
-  server.app.api.public('test/crash', { access: 'public', flag: 'success' }, () => {
+  server.app.api.public('test/crash', { outsideContract: { access: 'public', flag: 'success' } }, () => {
     throw new Error('database is on fire at /secret/path')
   })
   await server.app.ready()

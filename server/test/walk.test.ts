@@ -2,7 +2,9 @@
 // against the user's access list, and with the identifiers of another user, whose records must
 // never come back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINT_ACCESS } from '../src/access.js'
+import type { Entry } from '@ogrenci-veli/wire'
+import { entries } from '@ogrenci-veli/wire/all'
+import { ApiRegistry } from '../src/api.js'
 import { USERS } from '../src/db/seed/data/accounts.js'
 import { installmentId } from '../src/db/seed/data/payments.js'
 import { contractTokenOf, json, login, postForm, testServer, type Pairs, type TestServer } from './helpers.js'
@@ -30,155 +32,86 @@ interface Ids {
   report: string
 }
 
-/**
- * Every request of the app, with the menu item of the screen that sends it (the route table's
- * `menu`; 0: every signed-in user). Each one's fields after the session token.
- */
-const REQUESTS: readonly { code: string; action: string; item: number; fields: (ids: Ids) => Pairs }[] = [
-  { code: 'accept-contract', action: 'confirm', item: 0, fields: () => [['sozlesme_id', '5001']] },
-  { code: '09', action: 'getAnnouncement', item: 0, fields: () => [['duyuru_id', '2']] },
-  ...(['01', '02', '03', '04', '05', '07'] as const).map((code) => ({ code, action: '', item: Number(code), fields: () => [] })),
-  { code: '06', action: '', item: 6, fields: () => [] },
-  { code: '06', action: '', item: 6, fields: (ids) => [['odev_ogrenciler_id', ids.homework]] },
-  { code: '06', action: 'odev_sonuc_dosyalari', item: 6, fields: (ids) => [['odev_id', ids.homework]] },
-  {
-    code: '06',
-    action: 'add_material',
-    item: 6,
-    fields: (ids) => [
-      ['odev_id', ids.homework],
-      ['base64String', 'aGVsbG8='],
-    ],
-  },
-  { code: '08', action: '', item: 8, fields: () => [] },
-  { code: '10', action: 'getExams', item: 10, fields: () => [] },
-  {
-    code: '11',
-    action: '',
-    item: 10,
-    fields: (ids) => [
-      ['type', 'yos'],
-      ['sinav_id', ids.report],
-    ],
-  },
-  { code: '12', action: 'getPlans', item: 13, fields: () => [] },
-  { code: '12', action: 'getPlan', item: 13, fields: () => [['plan_id', '1']] },
-  {
-    code: '12',
-    action: 'etutKontrol',
-    item: 13,
-    fields: () => [
-      ['plan_id', '1'],
-      ['randevu_id', '1'],
-      ['ders_id', '1'],
-    ],
-  },
-  {
-    code: '12',
-    action: 'randevuOlustur',
-    item: 13,
-    fields: () => [
-      ['plan_id', '1'],
-      ['randevu_id', '1'],
-      ['ders_id', '1'],
-    ],
-  },
-  { code: '12', action: 'getRandevular', item: 15, fields: () => [] },
-  {
-    code: '12',
-    action: 'randevuIptal',
-    item: 15,
-    fields: (ids) => [
-      ['randevu_id', ids.appointment],
-      ['tarih', '2030-01-01 10:00:00'],
-    ],
-  },
-  { code: '13', action: 'list', item: 16, fields: () => [] },
-  { code: '14', action: 'getExamCalendar', item: 17, fields: () => [] },
-  { code: '15', action: '', item: 18, fields: () => [] },
-  { code: '16', action: 'getPrograms', item: 19, fields: () => [] },
-  { code: '16', action: 'getProgram', item: 19, fields: (ids) => [['id', ids.programme]] },
-  ...['getExam', 'getExamResult'].map((action) => ({
-    code: '17',
-    action,
-    item: 23,
-    fields: (ids: Ids): Pairs => [['sinav_veri_id', ids.attempt]],
-  })),
-  { code: '17', action: 'getExams', item: 23, fields: () => [] },
-  {
-    code: '17',
-    action: 'updateAnswers',
-    item: 23,
-    fields: (ids) => [
-      ['sinav_veri_id', ids.attempt],
-      ['sinav_veri_cevaplar_yedek', '[]'],
-    ],
-  },
-  {
-    code: '17',
-    action: 'updateTime',
-    item: 23,
-    fields: (ids) => [
-      ['sinav_veri_id', ids.attempt],
-      ['sinav_veri_kalan_sure', '10'],
-    ],
-  },
-  {
-    code: '17',
-    action: 'updateExam',
-    item: 23,
-    fields: (ids) => [
-      ['sinav_veri_id', ids.attempt],
-      ['sinav_json', '[]'],
-    ],
-  },
-  { code: '18', action: 'getSurveys', item: 26, fields: () => [['anket_grup_turu_id', '4']] },
-  { code: '18', action: 'getSurvey', item: 26, fields: (ids) => [['anket_veri_id', ids.survey]] },
-  {
-    code: '18',
-    action: 'updateSurvey',
-    item: 26,
-    fields: (ids) => [
-      ['anket_veri_id', ids.survey],
-      ['anket_json', '[]'],
-    ],
-  },
-  { code: '19', action: '', item: 43, fields: () => [] },
-  { code: '20', action: '', item: 44, fields: () => [] },
-  { code: '20', action: 'ogrenci_belge_turleri', item: 44, fields: () => [] },
-  { code: '20', action: 'delete', item: 44, fields: (ids) => [['id', ids.document]] },
-  {
-    code: '20',
-    action: 'add_material',
-    item: 44,
-    fields: () => [
-      ['ogrenci_belge_turu_id', '1'],
-      ['base64String', 'aGVsbG8='],
-    ],
-  },
-  { code: 'v/01', action: '', item: 28, fields: () => [] },
-  {
-    code: 'v/01',
-    action: 'taksit_bilgileri',
-    item: 28,
-    fields: (ids) => [
-      ['kurum_id', '1'],
-      ['ogrenci_id', ids.ogrenciId],
-      ['hid', ids.installment],
-    ],
-  },
-  { code: 'v/02', action: '', item: 30, fields: () => [] },
-]
+/** A value for each field a request names after its tokens and action, by the field's name. */
+const VALUES: Readonly<Record<string, (ids: Ids) => string>> = {
+  sozlesme_id: () => '5001',
+  duyuru_id: () => '2',
+  odev_ogrenciler_id: (ids) => ids.homework,
+  odev_id: (ids) => ids.homework,
+  base64String: () => 'aGVsbG8=',
+  file_name: () => 'odev.pdf',
+  file_size: () => '5',
+  file_type: () => 'application/pdf',
+  type: () => 'yos',
+  sinav_id: (ids) => ids.report,
+  plan_id: () => '1',
+  randevu_id: () => '1',
+  personel_id: () => '',
+  tarih: () => '',
+  saat: () => '',
+  ders_id: () => '1',
+  konu_id: () => '',
+  id: (ids) => ids.programme,
+  sinav_veri_id: (ids) => ids.attempt,
+  sinav_veri_cevaplar_yedek: () => '[]',
+  sinav_veri_kalan_sure: () => '10',
+  sinav_json: () => '[]',
+  anket_grup_turu_id: () => '4',
+  anket_veri_id: (ids) => ids.survey,
+  anket_json: () => '[]',
+  ogrenci_belge_turu_id: () => '1',
+  kurum_id: () => '1',
+  ogrenci_id: (ids) => ids.ogrenciId,
+  hid: (ids) => ids.installment,
+}
+
+/** Values that a request gives a field of the same name another meaning. */
+const OVERRIDES: Readonly<Record<string, Readonly<Record<string, (ids: Ids) => string>>>> = {
+  randevuIptal: { randevu_id: (ids) => ids.appointment, tarih: () => '2030-01-01 10:00:00' },
+  deleteDocument: { id: (ids) => ids.document },
+}
+
+interface Request {
+  name: string
+  code: string
+  action: string
+  /** The menu item whose access grants it; 0 for every signed-in user. */
+  item: number
+  entry: Entry
+}
+
+/** Every request of the contract that a signed-in user sends. */
+const REQUESTS: readonly Request[] = Object.entries(entries)
+  .filter(([, entry]) => entry.access !== 'public')
+  .map(([name, entry]) => ({
+    name,
+    code: entry.code,
+    action: entry.action ?? '',
+    item: entry.access === 'signedIn' ? 0 : Number(entry.access),
+    entry,
+  }))
+
+/** The request's own fields, after its tokens and its action, with the values of these ids. */
+function ownFields(request: Request, ids: Ids): Pairs {
+  return request.entry.fields
+    .filter((field) => !['token', 'ogrenci_id_token', 'action'].includes(field))
+    .map((field) => {
+      const value = OVERRIDES[request.name]?.[field] ?? VALUES[field]
+      if (!value) throw new Error(`No test value for ${field} of ${request.name}`)
+      return [field, value(ids)] as const
+    })
+}
 
 const DENIED = 'Bu bölümü kullanma yetkiniz yok.'
 
-function send(tckn: string, request: (typeof REQUESTS)[number], ids: Ids) {
-  const pairs: Pairs = [
-    ['token', String(users[tckn]?.token)],
-    ['ogrenci_id_token', ids.contract],
-    ...(request.action === '' ? [] : ([['action', request.action]] as const)),
-    ...request.fields(ids),
-  ]
+function send(tckn: string, request: Request, ids: Ids) {
+  const own = new Map(ownFields(request, ids))
+  const pairs: Pairs = request.entry.fields.map((field) => {
+    if (field === 'token') return [field, String(users[tckn]?.token)] as const
+    if (field === 'ogrenci_id_token') return [field, ids.contract] as const
+    if (field === 'action') return [field, request.action] as const
+    return [field, own.get(field) ?? ''] as const
+  })
   return postForm(server.app, request.code, pairs, { kurum_kodu: 'DEMO' }).then(json)
 }
 
@@ -195,39 +128,38 @@ const ownIds = (contract = ''): Ids => ({
   report: '501',
 })
 
-describe('the access table', () => {
-  it('names every endpoint of the server, and only those', () => {
-    expect(Object.keys(ENDPOINT_ACCESS).sort()).toEqual(server.app.api.codes().sort())
+describe('the endpoints of the server', () => {
+  it('are the endpoints of the wire contract', () => {
+    expect(server.app.api.codes().sort()).toEqual([...new Set(Object.values(entries).map((entry) => entry.code))].sort())
+    expect(server.app.api.missing()).toEqual([])
   })
 
-  it('covers every request of the app with the menu item of its screen', () => {
-    const requested = new Set(REQUESTS.map((request) => request.code))
-    for (const code of server.app.api.codes()) {
-      if (server.app.api.get(code)?.access !== 'public') expect(requested, code).toContain(code)
-    }
+  it('cannot hold a route that the contract lacks, nor start without a route for one it holds', () => {
+    const registry = new ApiRegistry()
+    expect(() => registry.withContract('21', {}, () => ({ result: true }))).toThrow('Endpoint 21 is not in the wire contract')
+    expect(() => registry.public('login', { outsideContract: { access: 'public' } }, () => ({}))).toThrow('is in the wire contract')
+    registry.public('login', {}, () => ({ authorized: false }))
+    expect(() => registry.assertComplete()).toThrow(/endpoints check_version, .*v\/02 have no route/)
   })
 })
 
 describe.each(USERS.map((user) => [user.tckn, user] as const))('user %s with their own session', (tckn, user) => {
   const list = user.user_type === 1 ? user.erisim_ogrenci : user.erisim_veli
-  it.each(REQUESTS.map((request) => [`${request.code} ${request.action}`.trim(), request] as const))(
-    '%s follows the access list',
-    async (_name, request) => {
-      const body = await send(tckn, request, ownIds())
-      const allowed = request.item === 0 || list.includes(request.item)
-      if (allowed) expect(body.message).not.toBe(DENIED)
-      else
-        expect(body).toEqual({
-          ...Object.fromEntries(
-            Object.keys(body)
-              .filter((key) => key !== 'message')
-              .map((key) => [key, false]),
-          ),
-          message: DENIED,
-        })
-      expect(body).not.toHaveProperty('session')
-    },
-  )
+  it.each(REQUESTS.map((request) => [request.name, request] as const))('%s follows the access list', async (_name, request) => {
+    const body = await send(tckn, request, ownIds())
+    const allowed = request.item === 0 || list.includes(request.item)
+    if (allowed) expect(body.message).not.toBe(DENIED)
+    else
+      expect(body).toEqual({
+        ...Object.fromEntries(
+          Object.keys(body)
+            .filter((key) => key !== 'message')
+            .map((key) => [key, false]),
+        ),
+        message: DENIED,
+      })
+    expect(body).not.toHaveProperty('session')
+  })
 })
 
 describe('a student whose list holds only homework and exam results', () => {
@@ -280,7 +212,7 @@ describe('with the identifiers of another user', () => {
       for (const name of owner) expect(text, `${request.code} ${request.action}`).not.toContain(name)
       expect(text, `${request.code} ${request.action}`).not.toMatch(new RegExp(`"ogrenci_id":"?${ids.ogrenciId}\\b`))
       // A request about the other's contract, or about one of their records by its id, is refused.
-      const namesRecord = request.fields(ids).some(([, value]) => recordIds.includes(value))
+      const namesRecord = ownFields(request, ids).some(([, value]) => recordIds.includes(value))
       if (namesRecord || !SESSION_ONLY.includes(request.code)) {
         for (const flag of ['result', 'success', 'authorized']) expect(body[flag], `${request.code} ${request.action}`).not.toBe(true)
       }

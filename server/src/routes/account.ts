@@ -22,12 +22,12 @@ import { t, type MessageKey } from '../i18n.js'
 import { minutesToWait } from '../limits.js'
 
 export function registerAccountRoutes(api: ApiRegistry): void {
-  api.public('login', { flag: 'authorized' }, login)
-  api.public('check_version', { flag: 'result', body: 'ignore' }, (ctx) => ({
+  api.public('login', {}, login)
+  api.public('check_version', { body: 'ignore' }, (ctx) => ({
     result: true,
     version: ctx.server.latestVersion,
   }))
-  api.public('forget_password', { flag: 'success' }, forgetPassword)
+  api.public('forget_password', {}, forgetPassword)
 }
 
 const DEVICE_FIELDS = ['build', 'platform', 'os_version', 'manufacturer', 'model', 'web_view_version'] as const

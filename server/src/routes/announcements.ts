@@ -10,7 +10,7 @@ import { findVisibleAnnouncement } from '../db/announcements.js'
 import { t } from '../i18n.js'
 
 export function registerAnnouncementRoutes(api: ApiRegistry): void {
-  api.withSession('09', { flag: 'result' }, (ctx) => {
+  api.withSession('09', {}, (ctx) => {
     if (ctx.fields.trimmed('action') !== 'getAnnouncement') {
       return { result: false, message: t(ctx.lang, 'request.unknownAction') }
     }

@@ -6,8 +6,8 @@ import { confirmDistanceSales, findContractTerms, findDistanceSalesContract } fr
 import { t } from '../i18n.js'
 
 export function registerContractRoutes(api: ApiRegistry): void {
-  api.withSession('accept-contract', { flag: 'result' }, acceptContract)
-  api.withContract('08', { flag: 'result' }, contractDetails)
+  api.withSession('accept-contract', {}, acceptContract)
+  api.withContract('08', {}, contractDetails)
 }
 
 /** Contract ids are whole numbers; longer texts are not looked up. */

@@ -10,9 +10,8 @@
  *
  * A document of another contract is answered exactly like one that does not exist.
  */
-import { BODY_LIMIT } from '../config.js'
 import { siteAddress } from '../addresses.js'
-import { refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
+import { endpointFlags, refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
 import { resolveContract } from '../auth.js'
 import { listHeldContracts, type HeldContractRow } from '../db/accounts.js'
 import { deleteDocument, findDocumentType, insertDocument, listDocuments, listDocumentTypes } from '../db/documents.js'
@@ -23,10 +22,10 @@ import { isUploadAction, readUpload, type UploadAction, type UploadRules } from 
 import { t, type Lang, type MessageKey } from '../i18n.js'
 import { keepUpload } from './stored-uploads.js'
 
-const FLAGS: Flags = ['result', 'success']
+const FLAGS: Flags = endpointFlags('20')
 
 export function registerDocumentRoutes(api: ApiRegistry): void {
-  api.withSession('20', { flag: FLAGS, tooLarge: 'upload.tooLarge', bodyLimit: BODY_LIMIT }, documents)
+  api.withSession('20', { tooLarge: 'upload.tooLarge' }, documents)
 }
 
 const ID = /^\d{1,15}$/

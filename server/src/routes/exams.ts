@@ -11,7 +11,6 @@
  * exam's window is open, and after it only for an attempt that began inside it; an
  * attempt that has been submitted takes nothing more. Refused input changes nothing.
  */
-import { LAYOUT_BODY_LIMIT } from '../config.js'
 import type { ApiRegistry, ContractContext, ReplyBody } from '../api.js'
 import {
   examBooklets,
@@ -31,7 +30,7 @@ import { localDateTime, windowVerdict } from '../exams/window.js'
 import { t, type Lang, type MessageKey } from '../i18n.js'
 
 export function registerExamRoutes(api: ApiRegistry): void {
-  api.withContract('17', { bodyLimit: LAYOUT_BODY_LIMIT }, onlineExams)
+  api.withContract('17', {}, onlineExams)
   api.withContract('10', {}, (ctx) => (ctx.fields.trimmed('action') === 'getExams' ? reportList(ctx) : unknownAction(ctx.lang)))
   api.withContract('11', {}, report)
   api.withContract('14', {}, (ctx) => (ctx.fields.trimmed('action') === 'getExamCalendar' ? examCalendar(ctx) : unknownAction(ctx.lang)))

@@ -10,9 +10,8 @@
  * A homework or programme of another student, or of the user's other contract, is answered
  * exactly like one that does not exist.
  */
-import { BODY_LIMIT } from '../config.js'
 import { siteAddress } from '../addresses.js'
-import { refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
+import { endpointFlags, refusal, type ApiRegistry, type ContractContext, type Flags, type ReplyBody, type SessionContext } from '../api.js'
 import { resolveContract } from '../auth.js'
 import {
   findCopyOfUser,
@@ -32,12 +31,12 @@ import { isUploadAction, readUpload, type UploadAction, type UploadRules } from 
 import { t, type Lang, type MessageKey } from '../i18n.js'
 import { keepUpload } from './stored-uploads.js'
 
-const HOMEWORK_FLAGS: Flags = ['result', 'success']
-const PROGRAMME_FLAGS: Flags = ['result', 'success']
+const HOMEWORK_FLAGS: Flags = endpointFlags('06')
+const PROGRAMME_FLAGS: Flags = endpointFlags('16')
 
 export function registerHomeworkRoutes(api: ApiRegistry): void {
-  api.withSession('06', { flag: HOMEWORK_FLAGS, tooLarge: 'upload.tooLarge', bodyLimit: BODY_LIMIT }, homework)
-  api.withContract('16', { flag: PROGRAMME_FLAGS }, programmes)
+  api.withSession('06', { tooLarge: 'upload.tooLarge' }, homework)
+  api.withContract('16', {}, programmes)
 }
 
 const ID = /^\d{1,15}$/

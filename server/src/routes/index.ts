@@ -30,6 +30,9 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   registerDocumentRoutes(api)
   registerAppointmentRoutes(api)
   registerPaymentRoutes(api)
+  // The server and the wire contract name the same endpoints: a code of the contract without a
+  // route fails here, as a route for a code the contract lacks fails when it is registered.
+  api.assertComplete()
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)

@@ -10,14 +10,13 @@
  */
 import { refusal, type ApiRegistry, type ContractContext, type ReplyBody } from '../api.js'
 import { completeSurvey, findSurveyCopy, listSurveyCopies, listSurveyStaff, type SurveyRow } from '../db/surveys.js'
-import { LAYOUT_BODY_LIMIT } from '../config.js'
 import { readStored } from '../exams/layout.js'
 import { parseClientJson } from '../json.js'
 import { localDateTime } from '../exams/window.js'
 import { t, type Lang, type MessageKey } from '../i18n.js'
 
 export function registerSurveyRoutes(api: ApiRegistry): void {
-  api.withContract('18', { bodyLimit: LAYOUT_BODY_LIMIT }, surveys)
+  api.withContract('18', {}, surveys)
 }
 
 const ID = /^\d{1,15}$/
