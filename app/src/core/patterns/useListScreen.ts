@@ -2,7 +2,8 @@
 // feature's request module) goes out, with the loading overlay where the screen
 // has one; the reply is kept whole in `ret.data`. Pull-to-refresh empties `data`, sends the same request again and
 // ends its indicator when the request completes, with a reply or a failure.
-// A failed request changes nothing else. The no-results card shows while the
+// A failed request changes nothing else, except a reply that could not be read:
+// the no-results card then names what did not fit. The card shows while the
 // screen's success field of `data` is not set (also before the first reply).
 // A long list is drawn in batches: the first rows at once, the rest a small batch
 // whenever the screen is idle, so that a reply of hundreds of rows shows its top
@@ -10,7 +11,7 @@
 
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
 import type { Shown } from '../requests/request'
-import type { Reply } from '../requests/ServerClient'
+import { isMismatch, type Reply } from '../requests/ServerClient'
 import { asList, isSet } from '../wire'
 
 export interface ListScreenOptions {
@@ -58,11 +59,19 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
   const listField = options.listField ?? 'arr'
   const ret = reactive<ListScreenState>({ data: {} })
 
+  /** The text of a reply that could not be read, shown in the card instead of the server's message. */
+  const failure = ref('')
+
   async function send(shown: Shown): Promise<void> {
     try {
       ret.data = await options.request(shown)
-    } catch {
-      // A failed request leaves the screen as it was.
+      failure.value = ''
+    } catch (error) {
+      // A failed request leaves the screen as it was; a reply that could not be read empties it and says why.
+      if (isMismatch(error)) {
+        ret.data = {}
+        failure.value = error.message
+      }
     }
   }
 
@@ -116,6 +125,7 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
   })
   const showCard = computed(() => !isSet(ret.data[successField]))
   const message = computed(() => {
+    if (failure.value) return failure.value
     const text = ret.data.message
     return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
   })
