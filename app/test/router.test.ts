@@ -6,7 +6,9 @@ vi.mock('@ionic/vue-router', () => ({ createRouter, createWebHistory: createMemo
 const { addScreenRoutes, createAppRouter } = await import('@/router')
 const { screenRoutes } = await import('@/screens')
 
-describe('the route table', () => {
+// A start on a screen loads that screen's module, which the test runner compiles first: on a busy
+// machine that alone can pass the default five seconds.
+describe('the route table', { timeout: 30_000 }, () => {
   it('starts with the sign-in and the password reminder only', () => {
     expect(
       createAppRouter()
