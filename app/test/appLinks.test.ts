@@ -1,7 +1,7 @@
 // Links that open the app: which addresses lead to which screen.
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { APP_LINK_SCHEME, appLinkPath, appLinkTarget } from '@/core/appLinks'
+import { appLinkPath, appLinkTarget } from '@/core/appLinks'
 import type { User } from '@/core/types'
 
 // The route table's module builds its router with the toolkit's history; the table itself is plain data.
@@ -11,7 +11,7 @@ const { screenRoutes } = await import('@/screens')
 const router = createRouter({ history: createMemoryHistory(), routes: [...startRoutes, ...screenRoutes] })
 
 const site = 'https://ogrenci.isikegitim.com.tr/'
-const scheme = APP_LINK_SCHEME
+const scheme = 'org.example.ogrenciveli'
 
 describe('the path a link names', () => {
   it.each<[string, string, string | undefined]>([
@@ -36,14 +36,20 @@ describe('the path a link names', () => {
     ['a file', 'file:///01/06', undefined],
     ['not an address', 'not a link', undefined],
   ])('%s', (_name, address, path) => {
-    expect(appLinkPath(address, site)).toBe(path)
+    expect(appLinkPath(address, site, scheme)).toBe(path)
   })
 
   it('a site under a folder takes only the links under that folder', () => {
     const folder = 'https://kurum.example/uygulama/'
-    expect(appLinkPath('https://kurum.example/uygulama/01/06', folder)).toBe('/01/06')
-    expect(appLinkPath('https://kurum.example/01/06', folder)).toBeUndefined()
-    expect(appLinkPath('https://kurum.example/uygulamax/01/06', folder)).toBeUndefined()
+    expect(appLinkPath('https://kurum.example/uygulama/01/06', folder, scheme)).toBe('/01/06')
+    expect(appLinkPath('https://kurum.example/01/06', folder, scheme)).toBeUndefined()
+    expect(appLinkPath('https://kurum.example/uygulamax/01/06', folder, scheme)).toBeUndefined()
+  })
+
+  it('a build without a link scheme takes no scheme link, and the site still opens', () => {
+    expect(appLinkPath(`${scheme}://01/06`, site, '')).toBeUndefined()
+    expect(appLinkPath('://01/06', site, '')).toBeUndefined()
+    expect(appLinkPath(`${site}01/06`, site, '')).toBe('/01/06')
   })
 })
 
@@ -65,6 +71,6 @@ describe('the screen a link opens', () => {
     ['a screen path with too many parts', `${site}01/06/1/2`, home, undefined],
     ['another host', 'https://evil.example/01/06', home, undefined],
   ])('%s', (_name, address, state, target) => {
-    expect(appLinkTarget(address, site, router, state)).toBe(target)
+    expect(appLinkTarget(address, { siteURL: site, scheme }, router, state)).toBe(target)
   })
 })
