@@ -11,7 +11,7 @@ const { screenRoutes } = await import('@/screens')
 const router = createRouter({ history: createMemoryHistory(), routes: [...startRoutes, ...screenRoutes] })
 
 const site = 'https://ogrenci.isikegitim.com.tr/'
-const scheme = 'org.example.ogrenciveli'
+const scheme = 'com.example.kurum'
 
 describe('the path a link names', () => {
   it.each<[string, string, string | undefined]>([
