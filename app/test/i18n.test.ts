@@ -52,9 +52,10 @@ const sectionSizes: Record<string, number> = {
   welcome: 11,
   menu: 25,
   offline: 5,
+  calendar: 6,
 }
 
-const wordSections = ['message', 'login', 'logout', 'welcome', 'offline']
+const wordSections = ['message', 'login', 'logout', 'welcome', 'offline', 'calendar']
 
 const menuTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['1', 'Home', 'Ana Sayfa'],
@@ -109,11 +110,11 @@ describe('the two catalogues', () => {
     expect(fresh.t('welcome.myContracts')).toBe(en.welcome.myContracts)
   })
 
-  it('hold the same 410 keys', () => {
+  it('hold the same 416 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(410)
-    expect(new Set(english).size).toBe(410)
+    expect(english).toHaveLength(416)
+    expect(new Set(english).size).toBe(416)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 
@@ -167,7 +168,7 @@ describe('the two catalogues', () => {
       expect(placeholders(lookup(tr, key) ?? ''), key).toEqual(english)
       if (english.length > 0) withPlaceholders.add(key.slice(0, key.indexOf('.')))
     }
-    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome']).toContain(section)
+    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome', 'calendar']).toContain(section)
   })
 
   it('only section 12 holds bold markup', () => {
