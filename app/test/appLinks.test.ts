@@ -10,7 +10,7 @@ const { startRoutes } = await import('@/router')
 const { screenRoutes } = await import('@/screens')
 const router = createRouter({ history: createMemoryHistory(), routes: [...startRoutes, ...screenRoutes] })
 
-const site = 'https://ogrenci.isikegitim.com.tr/'
+const site = 'https://ogrenci.kurum.example/'
 const scheme = 'com.example.kurum'
 
 describe('the path a link names', () => {
@@ -19,19 +19,19 @@ describe('the path a link names', () => {
     ['a screen with a parameter', `${site}01/24/7001`, '/01/24/7001'],
     ['the query and fragment are dropped', `${site}01/21/5?utm=x#top`, '/01/21/5'],
     ['dot segments stay inside the app', `${site}01/../02/01`, '/02/01'],
-    ['the host in capitals', 'https://OGRENCI.isikegitim.com.tr/welcome', '/welcome'],
+    ['the host in capitals', 'https://OGRENCI.kurum.example/welcome', '/welcome'],
     ["the app's scheme", `${scheme}://01/06`, '/01/06'],
     ["the app's scheme with an empty host", `${scheme}:///01/23`, '/01/23'],
     ["the app's scheme in capitals", `${scheme.toUpperCase()}://welcome`, '/welcome'],
     ["the app's scheme cannot name another host", `${scheme}:////evil.example/01/06`, undefined],
     ["the app's scheme cannot name another host with backslashes", `${scheme}://\\\\evil.example/01/06`, undefined],
     ['another host', 'https://evil.example/01/06', undefined],
-    ['a host that only ends like the site', 'https://ogrenci.isikegitim.com.tr.evil.example/01/06', undefined],
-    ['a sub-domain of the site', 'https://x.ogrenci.isikegitim.com.tr/01/06', undefined],
-    ['the site with a user name', 'https://ogrenci.isikegitim.com.tr@evil.example/01/06', undefined],
-    ['credentials before the site', 'https://user:pass@ogrenci.isikegitim.com.tr/01/06', undefined],
-    ['plain http', 'http://ogrenci.isikegitim.com.tr/01/06', undefined],
-    ['another port', 'https://ogrenci.isikegitim.com.tr:8443/01/06', undefined],
+    ['a host that only ends like the site', 'https://ogrenci.kurum.example.evil.example/01/06', undefined],
+    ['a sub-domain of the site', 'https://x.ogrenci.kurum.example/01/06', undefined],
+    ['the site with a user name', 'https://ogrenci.kurum.example@evil.example/01/06', undefined],
+    ['credentials before the site', 'https://user:pass@ogrenci.kurum.example/01/06', undefined],
+    ['plain http', 'http://ogrenci.kurum.example/01/06', undefined],
+    ['another port', 'https://ogrenci.kurum.example:8443/01/06', undefined],
     ['another scheme', 'javascript://01/06', undefined],
     ['a file', 'file:///01/06', undefined],
     ['not an address', 'not a link', undefined],
