@@ -67,8 +67,8 @@ export function chromiumPath() {
 export async function openDrawing(svg) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] })
   const page = await browser.newPage()
-  async function draw({ width, height, background, scale }) {
-    const pixels = await page.evaluate(
+  async function pixels({ width, height, background, scale }) {
+    const base64 = await page.evaluate(
       async ({ svg, width, height, background, scale }) => {
         const picture = new Image()
         picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
@@ -89,7 +89,25 @@ export async function openDrawing(svg) {
       },
       { svg, width, height, background, scale },
     )
-    return png(width, height, Buffer.from(pixels, 'base64'), !background)
+    return Buffer.from(base64, 'base64')
+  }
+  async function draw({ width, height, background, scale }) {
+    const side = Math.round(Math.min(width, height) * scale)
+    if (!background || side * 4 > Math.min(width, height))
+      return png(width, height, await pixels({ width, height, background, scale }), !background)
+    // A small logo on a large ground (a splash screen): only the logo's square, with a margin so that
+    // its edges are drawn as on the whole ground, is drawn in the browser, and set into the ground here
+    // at the place the browser would draw it.
+    const margin = 4
+    const box = side + 2 * margin
+    const square = await pixels({ width: box, height: box, background, scale: side / box })
+    const rgba = Buffer.alloc(width * height * 4)
+    const ground = Buffer.from([...Buffer.from(background.slice(1), 'hex'), 255])
+    for (let at = 0; at < rgba.length; at += 4) ground.copy(rgba, at)
+    const left = Math.round((width - side) / 2) - margin
+    const top = Math.round((height - side) / 2) - margin
+    for (let y = 0; y < box; y++) square.copy(rgba, ((top + y) * width + left) * 4, y * box * 4, (y + 1) * box * 4)
+    return png(width, height, rgba, false)
   }
   return { draw, close: () => browser.close() }
 }

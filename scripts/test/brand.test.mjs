@@ -5,7 +5,18 @@
 // needs them and leaves none of the demo's, runs a second time without a
 // change, syncs into both shells and gives a web build that starts.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'node:fs'
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, relative } from 'node:path'
@@ -74,6 +85,27 @@ describe('the demo profile', () => {
   it('applied to the project changes none of its files', () => {
     const copy = copyProject()
     expect(brand(copy, 'profiles/demo.json')).toContain('is applied already: nothing changed.')
+  })
+})
+
+describe('a name with quotes and an ampersand', () => {
+  it('is written escaped as each file wants it', () => {
+    const copy = copyProject()
+    const demo = JSON.parse(readFileSync(join(root, 'profiles', 'demo.json'), 'utf8'))
+    const name = `Ali'nin & "Kurs" <Merkez>`
+    writeFileSync(join(copy, 'profiles', 'quoted.json'), JSON.stringify({ ...demo, name, shortName: `@Ali'nin & "Kurs"` }))
+    brand(copy, 'profiles/quoted.json')
+    const read = (path) => readFileSync(join(copy, 'app', path), 'utf8')
+    expect(read('capacitor.config.ts')).toContain(`appName: 'Ali\\'nin & "Kurs" <Merkez>',`)
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">\\@Ali\\'nin &amp; \\"Kurs\\"</string>`)
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>@Ali'nin &amp; "Kurs"<\/string>/)
+    expect(read('ios/App/App/tr.lproj/InfoPlist.strings')).toContain(`"CFBundleDisplayName" = "@Ali'nin & \\"Kurs\\"";`)
+    expect(JSON.parse(read('brand.json')).name).toBe(name)
+    // Written once: the escaped values are found again, and replaced by the next profile's.
+    expect(brand(copy, 'profiles/quoted.json')).toContain('nothing changed')
+    brand(copy, 'profiles/demo.json')
+    expect(read('capacitor.config.ts')).toContain(`appName: '${demo.name}',`)
+    expect(read('ios/App/App/en.lproj/InfoPlist.strings')).toContain(`"CFBundleDisplayName" = "${demo.shortName}";`)
   })
 })
 
