@@ -73,6 +73,8 @@ export default defineConfigWithVueTs(
       '**/test-results/**',
       '**/playwright-report/**',
       'scripts/baseline/**',
+      // The types of a script module, for the app's build configuration; checked with it by vue-tsc.
+      'scripts/*.d.mts',
     ],
   },
   pluginVue.configs['flat/recommended'],

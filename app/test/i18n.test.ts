@@ -12,7 +12,7 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\d+\}/g)].map((match) => match[0]).sort()
 }
 
-const wordSections = ['message', 'login', 'logout', 'welcome', 'offline']
+const wordSections = ['message', 'login', 'logout', 'welcome', 'offline', 'calendar']
 
 const menuTexts: ReadonlyArray<readonly [string, string, string]> = [
   ['1', 'Home', 'Ana Sayfa'],
@@ -118,7 +118,7 @@ describe('the two catalogues', () => {
       expect(placeholders(lookup(tr, key) ?? ''), key).toEqual(english)
       if (english.length > 0) withPlaceholders.add(key.slice(0, key.indexOf('.')))
     }
-    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome']).toContain(section)
+    for (const section of withPlaceholders) expect(['12', '18', '24', '25', '02-03', 'offline', 'welcome', 'calendar']).toContain(section)
   })
 
   it('only section 12 holds bold markup', () => {
