@@ -5,6 +5,7 @@
 //     -> features (account/, exams/, records/, ...; never one another)
 //       -> core/ -> ui/ -> messages/
 //       -> device/ (the only code that talks to the platform bridge)
+//   and beneath them all, beside messages/, the wire contract (wire/), which imports none of them.
 //
 // Screens and core draw Ionic components through @/ui, so that each screen loads
 // only the components it draws; the build settings are read through the session
@@ -136,6 +137,29 @@ export default defineConfigWithVueTs(
       noShell,
       noFeatures(),
       layer([...folder('core'), ...folder('ui'), ...folder('device')], 'messages/ holds texts: it imports nothing of the app.'),
+    ]),
+  },
+  // The wire contract is the bottom of the graph, beside messages/: the app, the server and the tests
+  // read it, and it reads nothing of theirs.
+  {
+    files: ['wire/**/*.ts'],
+    rules: imports([
+      layer(
+        [
+          '@/*',
+          '**/app/*',
+          '**/server/*',
+          '**/e2e/*',
+          'vue',
+          'vue-router',
+          'pinia',
+          '@ionic/*',
+          '@capacitor/*',
+          'fastify',
+          'better-sqlite3',
+        ],
+        'The wire contract imports nothing of the app, the server or their frameworks.',
+      ),
     ]),
   },
   prettier,
