@@ -5,7 +5,7 @@
 import type { Page, Request } from '@playwright/test'
 import { appointmentRows, newStudySlot } from '../appointments/appointments'
 import { systemAlerts } from '../homework/support'
-import { dateText, openFromMenu, screen, showing } from '../support/app'
+import { dateText, menuItems, openFromMenu, openMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 test.use({ serviceWorkers: 'block' })
@@ -19,6 +19,13 @@ function apiRequests(page: Page): Request[] {
   return seen
 }
 
+/** The errors thrown in the page from now on. */
+function pageErrors(page: Page): string[] {
+  const seen: string[] = []
+  page.on('pageerror', (error) => seen.push(error.message))
+  return seen
+}
+
 test('a screen whose code cannot be loaded says there is no connection and the screen shown stays; online again, it opens', async ({
   page,
   context,
@@ -27,9 +34,14 @@ test('a screen whose code cannot be loaded says there is no connection and the s
   await signInAs()
   await showing(page, 'welcome')
   const alerts = systemAlerts(page)
+  const errors = pageErrors(page)
+  // The side menu's own code has come (it loads once the first screen is idle).
+  const menu = await openMenu(page)
+  const teachers = menuItems(menu).getByText('Öğretmenlerim', { exact: true })
+  await expect(teachers).toBeVisible()
 
   await context.setOffline(true)
-  await openFromMenu(page, 'Öğretmenlerim')
+  await teachers.click()
   await expect.poll(() => alerts).toEqual(['Bağlantı yok: bu ekran çevrimdışı açılamaz.'])
   await expect(page).toHaveURL(/\/welcome$/)
   await showing(page, 'welcome')
@@ -40,6 +52,8 @@ test('a screen whose code cannot be loaded says there is no connection and the s
   await showing(page, 'teachers')
   await expect(screen(page).locator('.list-row').first()).toBeVisible()
   expect(alerts).toHaveLength(1)
+  // The failure is told to the user, and not again as an error of the page.
+  expect(errors).toEqual([])
 })
 
 test('a confirmation whose code cannot be loaded says there is no connection, cancels, and sends nothing', async ({
@@ -55,6 +69,7 @@ test('a confirmation whose code cannot be loaded says there is no connection, ca
   await row.getByTestId('appointment-header').click()
   await expect(row).toHaveClass(/\baccordion-expanded\b/)
   const alerts = systemAlerts(page)
+  const errors = pageErrors(page)
 
   await context.setOffline(true)
   const sent = apiRequests(page)
@@ -67,4 +82,5 @@ test('a confirmation whose code cannot be loaded says there is no connection, ca
   await expect(page.locator('ion-alert')).toHaveCount(0)
   await expect(row).toHaveCount(1)
   expect(sent).toEqual([])
+  expect(errors).toEqual([])
 })

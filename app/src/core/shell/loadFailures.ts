@@ -19,9 +19,20 @@ export function isLoadFailure(error: unknown): boolean {
   return loadFailureTexts.some((pattern) => pattern.test(text))
 }
 
-/** A change of screen that fails because the screen's code cannot be loaded tells so in the system's message box. */
+/**
+ * A change of screen that fails because the screen's code cannot be loaded tells so in the system's message box.
+ * The change itself was asked for without waiting for its outcome (a tap): its failure, told to the user here, is
+ * not reported again as an unhandled one.
+ */
 export function installLoadFailureNotice(router: Router, tell: (message: string) => void = (message) => window.alert(message)): void {
+  const told = new WeakSet<object>()
   router.onError((error) => {
-    if (isLoadFailure(error)) tell(t('offline.screenUnavailable'))
+    if (!isLoadFailure(error)) return
+    if (typeof error === 'object' && error !== null) told.add(error)
+    tell(t('offline.screenUnavailable'))
+  })
+  if (typeof window === 'undefined') return
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (typeof event.reason === 'object' && event.reason !== null && told.has(event.reason)) event.preventDefault()
   })
 }
