@@ -49,9 +49,9 @@ const sectionSizes: Record<string, number> = {
   'accept-contract': 3,
   login: 17,
   logout: 2,
-  welcome: 11,
+  welcome: 12,
   menu: 25,
-  offline: 5,
+  offline: 6,
 }
 
 const wordSections = ['message', 'login', 'logout', 'welcome', 'offline']
@@ -109,11 +109,11 @@ describe('the two catalogues', () => {
     expect(fresh.t('welcome.myContracts')).toBe(en.welcome.myContracts)
   })
 
-  it('hold the same 410 keys', () => {
+  it('hold the same 412 keys', () => {
     const english = keysOf(en)
     const turkish = keysOf(tr)
-    expect(english).toHaveLength(410)
-    expect(new Set(english).size).toBe(410)
+    expect(english).toHaveLength(412)
+    expect(new Set(english).size).toBe(412)
     expect([...turkish].sort()).toEqual([...english].sort())
   })
 
