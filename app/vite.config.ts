@@ -257,7 +257,7 @@ const pwa = (profile: Profile): Plugin[] =>
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-      globIgnores: ['push-sw.js'],
+      globIgnores: ['push-sw.js', 'first-install-sw.js'],
       // Vite names every file of assets/ by its content: its address is its revision.
       dontCacheBustURLsMatching: /^assets\//,
       navigateFallback: '/index.html',
@@ -265,7 +265,10 @@ const pwa = (profile: Profile): Plugin[] =>
       navigateFallbackDenylist: serverPaths,
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      importScripts: ['push-sw.js'],
+      // The first install takes over the page at once (first-install-sw.js skips waiting only then); a new
+      // deployment still waits for the user's "Yükle".
+      clientsClaim: true,
+      importScripts: ['first-install-sw.js', 'push-sw.js'],
     },
   })
 

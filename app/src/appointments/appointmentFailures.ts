@@ -11,8 +11,14 @@ export function failureReason(error: unknown): string {
   return typeof error === 'string' ? error.trim() : ''
 }
 
-/** The screen's text for a failed request, in the display language, "{0}" filled with its reason. */
+/**
+ * The screen's text for a failed request, in the display language, "{0}" filled with its reason. A reason that
+ * ends its sentence ("…çevrimdışı yapılamaz.") gives up its full stop where the text puts one after it (an
+ * ellipsis stays one).
+ */
 export function failureText(name: LabelName, error: unknown): string {
+  const text = label(name)
   const reason = failureReason(error)
-  return fill(label(name), [reason === '' ? label('noReason') : reason])
+  if (reason === '') return fill(text, [label('noReason')])
+  return fill(text, [text.includes('{0}.') ? reason.replace(/\.$/, '') : reason])
 }

@@ -1,11 +1,12 @@
 // The video call's own logic, apart from the screen that draws it: the endpoint's
 // events, starting a conversation (a data connection, then a media call with the
-// camera and microphone), the chat and its end signal, ending a call, and the
-// refusal of connections that other endpoints open to this one. The endpoint and
+// camera and microphone), the chat and its end signal, ending a call (also when
+// the other party is gone without a word), and the refusal of connections that
+// other endpoints open to this one. The endpoint and
 // the media come in through small interfaces (device/peer.ts, device/media.ts), so
 // the same code runs against fakes in the unit tests.
 
-import type { DataLink, Endpoint, MediaLink } from '@/device/peer'
+import type { DataLink, Endpoint, Events, LinkState, MediaLink } from '@/device/peer'
 
 /** The screen's state record. */
 export interface CallState {
@@ -41,6 +42,12 @@ export const REFUSAL = 'Sender does not accept incoming connections'
 export const REFUSAL_CLOSE_MS = 500
 export const OWN_PREFIX = 'Ben : '
 export const REMOTE_PREFIX = 'Karşı: '
+/**
+ * How long a link's peer connection may stay "disconnected" before the conversation is taken as lost. A short
+ * gap of the network comes back within it; a remote party that is gone (its page closed, its device off the
+ * network) never does, and its connection is not reported "failed" for a long time, if ever.
+ */
+export const LOST_GRACE_MS = 4000
 
 export function newCallState(): CallState {
   return { remote_id: '', status: '', isChatEnabled: false, log: [], message: '', lastPeerId: '' }
@@ -99,11 +106,42 @@ export function startVideoCall({ endpoint, media, state, view, text }: VideoCall
     state.status = errorText(error)
   })
 
-  async function startMediaCall(remoteId: string): Promise<void> {
+  /**
+   * Ends the conversation once `link`'s peer connection is lost: "failed" or "closed", or "disconnected" for
+   * longer than the grace. Only while `current` says that the link is still the conversation's.
+   */
+  function watchLink(link: Events<{ iceStateChanged: (state: LinkState) => void }>, current: () => boolean): void {
+    let grace: ReturnType<typeof setTimeout> | undefined
+    link.on('iceStateChanged', (linkState) => {
+      clearTimeout(grace)
+      grace = undefined
+      if (!current()) return
+      if (linkState === 'failed' || linkState === 'closed') connectionLost()
+      else if (linkState === 'disconnected')
+        grace = setTimeout(() => {
+          if (current()) connectionLost()
+        }, LOST_GRACE_MS)
+    })
+  }
+
+  /** The other party is gone without its end signal: the conversation ends as on that signal. */
+  function connectionLost(): void {
+    const link = connection
+    link?.close()
+    endCall()
+    state.status = text('22.8')
+  }
+
+  async function startMediaCall(link: DataLink, remoteId: string): Promise<void> {
     let stream: MediaStream
     try {
       stream = await media.capture()
     } catch {
+      return
+    }
+    // The conversation ended (or another one began) while the camera was being asked for.
+    if (connection !== link || !link.open) {
+      media.stop(stream)
       return
     }
     localStream = stream
@@ -116,6 +154,7 @@ export function startVideoCall({ endpoint, media, state, view, text }: VideoCall
       if (call === placed) endCall()
     })
     placed.on('error', () => undefined)
+    watchLink(placed, () => call === placed)
   }
 
   function join(): void {
@@ -128,7 +167,7 @@ export function startVideoCall({ endpoint, media, state, view, text }: VideoCall
     const link = endpoint.connect(remoteId, { reliable: true })
     connection = link
     link.on('open', () => {
-      void startMediaCall(remoteId)
+      void startMediaCall(link, remoteId)
       state.status = `${text('22.7')} : ${link.peer}`
     })
     link.on('data', (data) => {
@@ -137,10 +176,14 @@ export function startVideoCall({ endpoint, media, state, view, text }: VideoCall
         endCall()
       } else state.log.push(REMOTE_PREFIX + String(data))
     })
+    // Without its data connection a conversation has no chat and no end signal: it ends with it.
     link.on('close', () => {
-      if (connection === link) state.status = text('22.8')
+      if (connection !== link) return
+      state.status = text('22.8')
+      endCall()
     })
     link.on('error', () => undefined)
+    watchLink(link, () => connection === link)
   }
 
   function sendMessage(): void {
