@@ -5,7 +5,7 @@
 // Needs Debian's `wrk` on PATH (apt-get install wrk). Starts the demo server on a temporary
 // database, signs the demo student in, records the answer of the books list ("19") to the request
 // the load sends, and starts a bare server that answers every request with exactly those headers
-// and that body. wrk then loads each in turn, twice (4 threads, 64 kept-alive connections), and
+// and that body. wrk then loads each (4 threads, 64 kept-alive connections), and
 // the script prints the requests per second of each and their ratio. With --profile the demo server
 // runs under --cpu-prof and the script prints where its busy time went, by function.
 import { execFileSync, spawn } from 'node:child_process'
@@ -19,6 +19,8 @@ const args = process.argv.slice(2)
 const profile = args.includes('--profile')
 const rest = args.filter((arg) => arg !== '--profile')
 const SECONDS = Number(rest[0] ?? 10)
+/** Runs of each, taking turns: the machine's other work changes from one run to the next. */
+const ROUNDS = 4
 const serverDir = resolve(rest[1] ?? fileURLToPath(new URL('..', import.meta.url)))
 
 function startProcess(command, argv, options, readyPattern) {
@@ -88,21 +90,32 @@ process.on('SIGINT', () => server.close(() => process.exit(0)))
 `
 }
 
-function wrk(port, script) {
-  const out = execFileSync('wrk', ['-t4', '-c64', `-d${SECONDS}s`, '-s', script, `http://127.0.0.1:${port}/api/v/19`], { encoding: 'utf8' })
+function wrk(port, script, seconds = SECONDS) {
+  const out = execFileSync('wrk', ['-t4', '-c64', `-d${seconds}s`, '-s', script, `http://127.0.0.1:${port}/api/v/19`], { encoding: 'utf8' })
   const rate = /Requests\/sec:\s+([\d.]+)/.exec(out)
   const non2xx = /Non-2xx or 3xx responses: (\d+)/.exec(out)
   const errors = /Socket errors: (.*)/.exec(out)
   return { rate: Number(rate?.[1] ?? 0), non2xx: Number(non2xx?.[1] ?? 0), errors: errors?.[1] ?? '' }
 }
 
-/** Self time by function in a .cpuprofile, as shares of the busy (non-idle) time. */
+/** Where a function of a profile lives: a package, Node itself, the server's own code, or the native parts. */
+function areaOf(url) {
+  if (url === '') return 'native (V8, system calls, SQLite, GC)'
+  if (url.startsWith('node:')) return 'Node'
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)
+  if (inPackage) return inPackage[1]
+  return 'the server (src)'
+}
+
+/** Self time by function in a .cpuprofile, as shares of the busy (non-idle) time; and by area. */
 function profileSummary(file) {
   const { nodes, samples, timeDeltas } = JSON.parse(readFileSync(file, 'utf8'))
   const byId = new Map(nodes.map((node) => [node.id, node]))
   const self = new Map()
+  const areas = new Map()
   samples.forEach((id, index) => {
     const frame = byId.get(id).callFrame
+    if (frame.functionName !== '(idle)') areas.set(areaOf(frame.url), (areas.get(areaOf(frame.url)) ?? 0) + (timeDeltas[index] ?? 0))
     const url = frame.url.replace(/^.*node_modules\//, '').replace(/^file:\/\/.*\/server\//, '')
     const name = `${frame.functionName || '(anonymous)'} ${url}${url ? `:${frame.lineNumber + 1}` : ''}`
     self.set(name, (self.get(name) ?? 0) + (timeDeltas[index] ?? 0))
@@ -110,11 +123,15 @@ function profileSummary(file) {
   const idle = self.get('(idle) ') ?? 0
   const total = [...self.values()].reduce((sum, value) => sum + value, 0)
   const busy = total - idle
-  return [...self.entries()]
-    .filter(([name]) => name !== '(idle) ')
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
-    .map(([name, us]) => ({ function: name.slice(0, 110), 'share of busy %': Number(((100 * us) / busy).toFixed(1)) }))
+  const share = (us) => Number(((100 * us) / busy).toFixed(1))
+  return {
+    functions: [...self.entries()]
+      .filter(([name]) => name !== '(idle) ')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, us]) => ({ function: name.slice(0, 110), 'share of busy %': share(us) })),
+    areas: [...areas.entries()].sort((a, b) => b[1] - a[1]).map(([area, us]) => ({ area, 'share of busy %': share(us) })),
+  }
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'throughput-'))
@@ -149,8 +166,11 @@ try {
   const check = await post(bare.port, body, { path: '/api/v/19', fields: headers })
   if (!check.body.equals(sample.body)) throw new Error('the bare server does not send the same body')
 
+  // Both servers warm up (the JIT compiles their hot paths) before anything is counted.
+  wrk(demo.port, script, 3)
+  wrk(bare.port, script, 3)
   const rows = []
-  for (let round = 1; round <= 2; round++) {
+  for (let round = 1; round <= ROUNDS; round++) {
     const own = wrk(demo.port, script)
     const reference = wrk(bare.port, script)
     rows.push({
@@ -164,12 +184,16 @@ try {
   }
   console.log(`server: ${serverDir}; ${sample.body.length} bytes of body, ${SECONDS} s a run, wrk -t4 -c64`)
   console.table(rows)
+  const ratios = rows.map((row) => row.ratio).sort((a, b) => a - b)
+  console.log(`median ratio ${((ratios[1] + ratios[2]) / 2).toFixed(3)}`)
   await stop(demo.child)
   demo = undefined
   if (profile) {
     const [file] = readdirSync(profileDir)
-    console.log('Where the demo server spent its busy time (self time):')
-    console.table(profileSummary(join(profileDir, file)))
+    const { functions, areas } = profileSummary(join(profileDir, file))
+    console.log('Where the demo server spent its busy time (self time, start-up included):')
+    console.table(functions)
+    console.table(areas)
   }
 } finally {
   if (demo) await stop(demo.child)

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { refuseOnceSent } from './body-limits.js'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
 import {
   DEFAULT_TIMEOUTS,
@@ -173,7 +174,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   const pagePolicy = contentSecurityPolicy(server.siteURL, options.paymentGatewayURL)
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     // API replies carry personal data: no cache, shared or private, may keep them.
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
@@ -183,7 +184,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
       reply.header('content-security-policy', pagePolicy)
       reply.header('x-frame-options', 'DENY')
     }
-    return payload
+    done(null, payload)
   })
 
   app.setNotFoundHandler((request, reply) => {
@@ -199,7 +200,21 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     if (status >= 400 && status < 500) {
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
       const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
-      // The rest of a body over the limit is not read: the connection ends with the answer.
+      // A body over the limit is answered once its sender has sent it (read and dropped), so that a
+      // browser still sending reads the answer; the connection then ends with it.
+      if (status === 413 && endpoint !== undefined) {
+        const received = (error as { received?: unknown }).received
+        refuseOnceSent(
+          request,
+          reply,
+          endpoint,
+          refusal(endpoint.flag, message),
+          server.formBodyMs,
+          typeof received === 'number' ? received : 0,
+        )
+        return reply
+      }
+      // A body too slow is not waited for: the connection ends with the answer.
       if (status === 413 || status === 408) reply.header('connection', 'close')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))

@@ -2,6 +2,7 @@
  * Institutions, users and contracts: finding what a request is about, confirming a
  * distance-sales contract, and giving a user a contract.
  */
+import { prepared } from './prepared.js'
 import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
 
@@ -75,53 +76,50 @@ const CONTRACT_JOINS = `
 export function findInstitutionByCode(db: DB, code: string): InstitutionRow | undefined {
   const wanted = code.trim().toUpperCase()
   if (wanted === '') return undefined
-  return db.prepare<[string], InstitutionRow>('SELECT * FROM institutions WHERE kurum_kodu = ?').get(wanted)
+  return prepared<[string], InstitutionRow>(db, 'SELECT * FROM institutions WHERE kurum_kodu = ?').get(wanted)
 }
 
 export function getInstitution(db: DB, id: number): InstitutionRow | undefined {
-  return db.prepare<[number], InstitutionRow>('SELECT * FROM institutions WHERE id = ?').get(id)
+  return prepared<[number], InstitutionRow>(db, 'SELECT * FROM institutions WHERE id = ?').get(id)
 }
 
 /** The user of an institution who signs in with this national ID or student number. */
 export function findUserByLogin(db: DB, institutionId: number, login: string): UserRow | undefined {
-  return db
-    .prepare<{ institution: number; login: string }, UserRow>(
-      `SELECT * FROM users WHERE institution_id = @institution AND (tckn = @login OR ogrenci_no = @login)
+  return prepared<{ institution: number; login: string }, UserRow>(
+    db,
+    `SELECT * FROM users WHERE institution_id = @institution AND (tckn = @login OR ogrenci_no = @login)
        ORDER BY tckn = @login DESC LIMIT 1`,
-    )
-    .get({ institution: institutionId, login })
+  ).get({ institution: institutionId, login })
 }
 
 export function getUser(db: DB, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id)
+  return prepared<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id)
 }
 
 export function getContract(db: DB, ogrenciId: number): ContractRow | undefined {
-  return db
-    .prepare<[number], ContractRow>(`SELECT ${CONTRACT_COLUMNS} FROM contracts c ${CONTRACT_JOINS} WHERE c.ogrenci_id = ?`)
-    .get(ogrenciId)
+  return prepared<[number], ContractRow>(db, `SELECT ${CONTRACT_COLUMNS} FROM contracts c ${CONTRACT_JOINS} WHERE c.ogrenci_id = ?`).get(
+    ogrenciId,
+  )
 }
 
 /** All contracts of a user, in the user's list order, with the user's tokens for them. */
 export function listHeldContracts(db: DB, userId: number): HeldContractRow[] {
-  return db
-    .prepare<[number], HeldContractRow>(
-      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+  return prepared<[number], HeldContractRow>(
+    db,
+    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
        FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
        WHERE uc.user_id = ? ORDER BY uc.sira, c.ogrenci_id`,
-    )
-    .all(userId)
+  ).all(userId)
 }
 
 /** The contract that this user holds under this token, or undefined when the user holds no such token. */
 export function findHeldContractByToken(db: DB, userId: number, contractToken: string): HeldContractRow | undefined {
-  return db
-    .prepare<[number, string], HeldContractRow>(
-      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+  return prepared<[number, string], HeldContractRow>(
+    db,
+    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
        FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
        WHERE uc.user_id = ? AND uc.ogrenci_id_token = ?`,
-    )
-    .get(userId, contractToken)
+  ).get(userId, contractToken)
 }
 
 /**
@@ -129,41 +127,57 @@ export function findHeldContractByToken(db: DB, userId: number, contractToken: s
  * else the first of the user's list; undefined for a user without contracts.
  */
 export function findDefaultContract(db: DB, user: Pick<UserRow, 'id' | 'default_ogrenci_id'>): HeldContractRow | undefined {
-  const held = listHeldContracts(db, user.id)
-  return held.find((contract) => contract.ogrenci_id === user.default_ogrenci_id) ?? held[0]
+  const chosen = user.default_ogrenci_id === null ? undefined : findHeldContract(db, user.id, user.default_ogrenci_id)
+  return (
+    chosen ??
+    prepared<[number], HeldContractRow>(
+      db,
+      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+       FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
+       WHERE uc.user_id = ? ORDER BY uc.sira, c.ogrenci_id LIMIT 1`,
+    ).get(user.id)
+  )
+}
+
+/** The contract of this student when this user holds it. */
+function findHeldContract(db: DB, userId: number, ogrenciId: number): HeldContractRow | undefined {
+  return prepared<[number, number], HeldContractRow>(
+    db,
+    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+     FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
+     WHERE uc.user_id = ? AND uc.ogrenci_id = ?`,
+  ).get(userId, ogrenciId)
 }
 
 /** The contract whose student photo is stored under this path. */
 export function findStudentByPhoto(db: DB, path: string): Pick<ContractRow, 'ogrenci_id' | 'ogrenci_adi' | 'ogrenci_soyadi'> | undefined {
-  return db
-    .prepare<[string], Pick<ContractRow, 'ogrenci_id' | 'ogrenci_adi' | 'ogrenci_soyadi'>>(
-      'SELECT ogrenci_id, ogrenci_adi, ogrenci_soyadi FROM contracts WHERE ogrenci_foto = ?',
-    )
-    .get(path)
+  return prepared<[string], Pick<ContractRow, 'ogrenci_id' | 'ogrenci_adi' | 'ogrenci_soyadi'>>(
+    db,
+    'SELECT ogrenci_id, ogrenci_adi, ogrenci_soyadi FROM contracts WHERE ogrenci_foto = ?',
+  ).get(path)
 }
 
 /** The terms the contract details show: the enrolment date and the signed text (empty when there is none). */
 export function findContractTerms(db: DB, ogrenciId: number): { ogrenci_kayit_tarihi: string; sozlesme_icerik: string } | undefined {
-  return db
-    .prepare<[number], { ogrenci_kayit_tarihi: string; sozlesme_icerik: string }>(
-      'SELECT ogrenci_kayit_tarihi, sozlesme_icerik FROM contracts WHERE ogrenci_id = ?',
-    )
-    .get(ogrenciId)
+  return prepared<[number], { ogrenci_kayit_tarihi: string; sozlesme_icerik: string }>(
+    db,
+    'SELECT ogrenci_kayit_tarihi, sozlesme_icerik FROM contracts WHERE ogrenci_id = ?',
+  ).get(ogrenciId)
 }
 
 /** The `ogrenci_id` of the user's distance-sales contract whose contract document is `sozlesmeId`. */
 export function findDistanceSalesContract(db: DB, userId: number, sozlesmeId: number): number | undefined {
-  return db
-    .prepare<[number, number], { ogrenci_id: number }>(
-      `SELECT c.ogrenci_id FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id
+  return prepared<[number, number], { ogrenci_id: number }>(
+    db,
+    `SELECT c.ogrenci_id FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id
        WHERE uc.user_id = ? AND c.sozlesme_id = ? AND c.ogrenci_sozlesme_turu_id = 2`,
-    )
-    .get(userId, sozlesmeId)?.ogrenci_id
+  ).get(userId, sozlesmeId)?.ogrenci_id
 }
 
 /** Marks the distance-sales contract confirmed now; a contract already confirmed keeps its first confirmation. */
 export function confirmDistanceSales(db: DB, ogrenciId: number): void {
-  db.prepare(
+  prepared(
+    db,
     `UPDATE contracts SET ogrenci_mesafeli_satis_onay = 1, sozlesme_onay_tarihi = datetime('now', 'localtime')
      WHERE ogrenci_id = ? AND ogrenci_mesafeli_satis_onay = 0`,
   ).run(ogrenciId)
@@ -171,7 +185,7 @@ export function confirmDistanceSales(db: DB, ogrenciId: number): void {
 
 /** Lets the user act on the contract, under a fresh contract token, at this place in the user's list. */
 export function linkUserContract(db: DB, userId: number, ogrenciId: number, sira: number): void {
-  db.prepare('INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO user_contracts (user_id, ogrenci_id, ogrenci_id_token, sira) VALUES (?, ?, ?, ?)').run(
     userId,
     ogrenciId,
     newContractToken(),

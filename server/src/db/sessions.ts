@@ -2,6 +2,7 @@
  * Stored sessions. A session is found by the SHA-256 of its token (the token itself
  * is stored nowhere); times are unix seconds.
  */
+import { prepared } from './prepared.js'
 import type { DB } from './index.js'
 
 /** A signed-in user's session, as the endpoints see it. */
@@ -19,6 +20,8 @@ export interface Session {
   lastSeenAt: number
   /** The menu items that the user's access list for their user type allows, as stored (a JSON list). */
   access: string
+  /** The contract the user's sign-in reply makes active, when the user still holds it. */
+  defaultOgrenciId: number | null
 }
 
 export interface NewSession {
@@ -36,7 +39,8 @@ export interface NewSession {
 }
 
 export function insertSession(db: DB, session: NewSession): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at, build, platform, os_version, manufacturer, model, web_view_version)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -56,49 +60,50 @@ export function insertSession(db: DB, session: NewSession): void {
 
 /** The session of this token hash, expired or not. */
 export function findSessionByTokenHash(db: DB, tokenHash: string): Session | undefined {
-  return db
-    .prepare<[string], Session>(
-      `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
+  return prepared<[string], Session>(
+    db,
+    `SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
               u.custodian_type AS custodianType, s.expires_at AS expiresAt, s.last_seen_at AS lastSeenAt,
-              CASE u.user_type WHEN 1 THEN u.erisim_ogrenci ELSE u.erisim_veli END AS access
+              CASE u.user_type WHEN 1 THEN u.erisim_ogrenci ELSE u.erisim_veli END AS access,
+              u.default_ogrenci_id AS defaultOgrenciId
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash)
+  ).get(tokenHash)
 }
 
 /** Removes the session of this token hash; true when there was one. */
 export function deleteSessionByTokenHash(db: DB, tokenHash: string): boolean {
-  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes > 0
+  return prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes > 0
 }
 
 /** Notes a request of the session at this time. */
 export function touchSession(db: DB, sessionId: number, seconds: number): void {
-  db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(seconds, sessionId)
+  prepared(db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(seconds, sessionId)
 }
 
 /** Ends the user's oldest sessions so that at most `keep` remain; returns how many ended. */
 export function deleteSessionsBeyond(db: DB, userId: number, keep: number): number {
-  return db
-    .prepare(
-      `DELETE FROM sessions WHERE user_id = ? AND id NOT IN
+  return prepared(
+    db,
+    `DELETE FROM sessions WHERE user_id = ? AND id NOT IN
          (SELECT id FROM sessions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
-    )
-    .run(userId, userId, keep).changes
+  ).run(userId, userId, keep).changes
 }
 
 /** Removes the sessions that have expired by this time or been idle since `idleBefore`; returns how many. */
 export function deleteSessionsEndedBy(db: DB, seconds: number, idleBefore: number): number {
-  return db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?').run(seconds, idleBefore).changes
+  return prepared(db, 'DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?').run(seconds, idleBefore).changes
 }
 
 /** Remembers the contract that the session's last request about documents named. */
 export function rememberDocumentContract(db: DB, sessionId: number, ogrenciId: number): void {
-  db.prepare('UPDATE sessions SET belge_ogrenci_id = ? WHERE id = ? AND belge_ogrenci_id IS NOT ?').run(ogrenciId, sessionId, ogrenciId)
+  prepared(db, 'UPDATE sessions SET belge_ogrenci_id = ? WHERE id = ? AND belge_ogrenci_id IS NOT ?').run(ogrenciId, sessionId, ogrenciId)
 }
 
 /** The contract that the session's last request about documents named, if any. */
 export function documentContractOf(db: DB, sessionId: number): number | undefined {
-  const row = db.prepare<[number], { belge_ogrenci_id: number | null }>('SELECT belge_ogrenci_id FROM sessions WHERE id = ?').get(sessionId)
+  const row = prepared<[number], { belge_ogrenci_id: number | null }>(db, 'SELECT belge_ogrenci_id FROM sessions WHERE id = ?').get(
+    sessionId,
+  )
   return row?.belge_ogrenci_id ?? undefined
 }

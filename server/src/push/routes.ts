@@ -12,6 +12,7 @@
  * least recently seen without an open stream give way to new ones), topics per device,
  * streams per device and in all.
  */
+import { prepared } from '../db/prepared.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { FormFields, NOT_A_FORM, TOO_MANY_FIELDS, type ServerContext } from '../api.js'
 import { requireSession } from '../auth.js'
@@ -67,7 +68,8 @@ function refuse(reply: FastifyReply, status: number, lang: Lang, key: MessageKey
 /** The institution's name for the title of a notification of this topic, if the topic names one of ours. */
 function institutionNameOf(server: ServerContext, topic: string): string | undefined {
   const code = topic.split('_')[1] ?? ''
-  return server.db.prepare<[string], { firma_adi: string }>('SELECT firma_adi FROM institutions WHERE kurum_kodu = ?').get(code)?.firma_adi
+  return prepared<[string], { firma_adi: string }>(server.db, 'SELECT firma_adi FROM institutions WHERE kurum_kodu = ?').get(code)
+    ?.firma_adi
 }
 
 export function registerPushRoutes(app: FastifyInstance, server: ServerContext, given: Partial<PushLimits> = {}): void {
