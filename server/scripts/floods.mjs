@@ -155,7 +155,9 @@ async function signallingFlood(port, pid) {
   const sdp = `v=0\r\no=- ${'1'.repeat(19)} 2 IN IP4 127.0.0.1\r\n${'a=candidate:1 1 udp 2122260223 127.0.0.1 5000 typ host\r\n'.repeat(12)}`
   for (let round = 0; round < 3; round++) {
     for (let index = 0; index < 200_000; index++) {
-      socket.send(JSON.stringify({ type: 'OFFER', dst: randomUUID(), payload: { sdp: { type: 'offer', sdp }, type: 'media', connectionId: 'mc_x' } }))
+      socket.send(
+        JSON.stringify({ type: 'OFFER', dst: randomUUID(), payload: { sdp: { type: 'offer', sdp }, type: 'media', connectionId: 'mc_x' } }),
+      )
       if (index % 2_000 === 0) {
         while (socket.bufferedAmount > 8 * 1024 * 1024) await sleep(5)
         peak = Math.max(peak, residentMB(pid))

@@ -53,7 +53,13 @@ function stop(child) {
 function post(port, body, headers) {
   return new Promise((done, fail) => {
     const request = http.request(
-      { host: '127.0.0.1', port, path: headers.path, method: 'POST', headers: { ...headers.fields, 'content-length': Buffer.byteLength(body) } },
+      {
+        host: '127.0.0.1',
+        port,
+        path: headers.path,
+        method: 'POST',
+        headers: { ...headers.fields, 'content-length': Buffer.byteLength(body) },
+      },
       (response) => {
         const chunks = []
         response.on('data', (chunk) => chunks.push(chunk))
