@@ -111,6 +111,8 @@ export interface ServerContext {
   formBodyMs: number
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
+  /** The origins of the app besides the site (its native shells, a development server). */
+  appOrigins: readonly string[]
 }
 
 export interface PublicContext {

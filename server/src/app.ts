@@ -136,6 +136,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
     formBodyMs: options.timeouts?.formBodyMs ?? DEFAULT_TIMEOUTS.formBodyMs,
     uploadDir: serverPath(uploadDir),
+    appOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
   }
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
@@ -168,7 +169,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   app.register(cors, {
-    origin: [...(options.corsOrigins ?? DEFAULT_CORS_ORIGINS)],
+    origin: [...server.appOrigins],
     methods: ['POST', 'OPTIONS'],
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })

@@ -55,9 +55,16 @@ const cardPairs = (card: Card): Pairs => [
   ['card_cvv', card.card_cvv],
 ]
 
-async function request(method: 'GET' | 'POST', url: string, pairs?: Pairs): Promise<LightMyRequestResponse> {
+async function request(
+  method: 'GET' | 'POST',
+  url: string,
+  pairs?: Pairs,
+  headers: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
   const response = await server.app.inject(
-    pairs === undefined ? { method, url } : { method, url, headers: { 'content-type': FORM }, payload: encodeForm(pairs) },
+    pairs === undefined
+      ? { method, url, headers }
+      : { method, url, headers: { 'content-type': FORM, ...headers }, payload: encodeForm(pairs) },
   )
   pages.push(response.body)
   return response
@@ -121,8 +128,19 @@ const chooseOnCardPage = (taksitId: number, ogrenciId: number, contract: string)
     ['hid', String(taksitId)],
   ])
 
-const gateway = (ogrenciId: string, card: Card = GOOD_CARD, firmaId = '1') =>
-  request('POST', '/i/iyzico/payment/initialize_threeds.php', [['firma_id', firmaId], ['ogrenci_id', ogrenciId], ...cardPairs(card)])
+/** The app's card form posted to the gateway, from the app's page (the site's origin) unless other headers are given. */
+const gateway = (
+  ogrenciId: string,
+  card: Card = GOOD_CARD,
+  firmaId = '1',
+  headers: Record<string, string> = { origin: 'http://localhost' },
+) =>
+  request(
+    'POST',
+    '/i/iyzico/payment/initialize_threeds.php',
+    [['firma_id', firmaId], ['ogrenci_id', ogrenciId], ...cardPairs(card)],
+    headers,
+  )
 
 const titleOf = (html: string): string => /<h1[^>]*>([^<]*)<\/h1>/.exec(html)?.[1] ?? ''
 
@@ -419,12 +437,48 @@ describe('the card gateway’s page', () => {
     const step = await gateway('1001')
     expect(titleOf(step.body)).toBe('3D Secure Doğrulama')
     expect(step.body).not.toContain('Elif')
+    // The amount to be charged, and no due date.
+    expect(step.body).toMatch(/<dt>Taksit<\/dt><dd>\d+\. taksit<\/dd><dt>Çekilecek tutar<\/dt><dd>[\d.]+,\d\d TL<\/dd>/)
+    expect(step.body).not.toMatch(/\d\d\.\d\d\.20\d\d/)
     const refused = await gateway('1001', { ...GOOD_CARD, card_number: '4111111111111112' })
     expect(refused.statusCode).toBe(422)
     expect(refused.body).toContain('Kart numarası geçerli değil')
     expect(refused.body).toContain('action="http://localhost/i/iyzico/payment/initialize_threeds.php"')
     expect(refused.body).toContain('<input type="hidden" name="firma_id" value="1">\n<input type="hidden" name="ogrenci_id" value="1001">')
     expect(refused.body).not.toContain('Elif')
+  })
+
+  it('answers a known and an unknown student alike until the card has passed, showing nothing of an installment', async () => {
+    const badCard = { ...GOOD_CARD, card_expire_month: '13' }
+    const known = await gateway('1001', badCard)
+    const unknown = await gateway('1007', badCard)
+    expect(known.statusCode).toBe(422)
+    expect(unknown.statusCode).toBe(422)
+    expect(unknown.body.replace('value="1007"', 'value="1001"')).toBe(known.body)
+    for (const hidden of ['Vade', 'Tutar', 'Ödenen', 'TL', 'Işık']) expect(known.body, hidden).not.toContain(hidden)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['another site', { origin: 'https://evil.example' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['another site, named by its referrer alone', { referer: 'https://evil.example/pay.html' }],
+    ['neither an origin nor a referrer', {}],
+  ])('refuses a form posted from %s, before it reads anything', async (_case, headers) => {
+    const before = verificationCount()
+    const response = await gateway('1001', GOOD_CARD, '1', headers)
+    expect(response.statusCode).toBe(403)
+    expect(titleOf(response.body)).toBe('Ödeme formu kabul edilmedi')
+    expect(response.body).not.toContain('taksit')
+    expect(verificationCount()).toBe(before)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['the site, by its referrer', { referer: 'http://localhost/02/02/100106' }],
+    ['the address it was asked at', { origin: 'http://kurum.example:8100', host: 'kurum.example:8100' }],
+    ['a native shell of the app', { origin: 'capacitor://localhost' }],
+  ])('takes a form posted from %s', async (_case, headers) => {
+    if (addInstallment(server.db, 1001, 120000) === undefined) throw new Error('no installment added')
+    expect(titleOf((await gateway('1001', GOOD_CARD, '1', headers)).body)).toBe('3D Secure Doğrulama')
   })
 
   it.each([

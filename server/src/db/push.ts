@@ -39,9 +39,40 @@ export function deleteOldestPushTokens(db: DB, limit: number, keep: readonly str
   ).run(kept, excess).changes
 }
 
-/** Subscribes the device to the topic; false when it already was. */
-export function insertPushSubscription(db: DB, tokenHash: string, topic: string): boolean {
-  return prepared(db, 'INSERT OR IGNORE INTO push_subscriptions (token_hash, topic) VALUES (?, ?)').run(tokenHash, topic).changes > 0
+/** Subscribes the device to the topic with this session; a topic subscribed already takes the new session. */
+export function insertPushSubscription(db: DB, tokenHash: string, topic: string, sessionId: number): void {
+  prepared(
+    db,
+    `INSERT INTO push_subscriptions (token_hash, topic, session_id) VALUES (?, ?, ?)
+     ON CONFLICT (token_hash, topic) DO UPDATE SET session_id = excluded.session_id`,
+  ).run(tokenHash, topic, sessionId)
+}
+
+/** A session is live at `now` (unix seconds) when it has not expired and was last seen after `idleBefore`. */
+export interface LiveAt {
+  now: number
+  idleBefore: number
+}
+
+/** Whether the device has a subscription made with a session that is live now. */
+export function hasLiveSubscription(db: DB, tokenHash: string, at: LiveAt): boolean {
+  return (
+    prepared<[string, number, number], { n: number }>(
+      db,
+      `SELECT 1 AS n FROM push_subscriptions p JOIN sessions s ON s.id = p.session_id
+       WHERE p.token_hash = ? AND s.expires_at > ? AND s.last_seen_at > ? LIMIT 1`,
+    ).get(tokenHash, at.now, at.idleBefore) !== undefined
+  )
+}
+
+/** The devices that have a subscription made with a session that is live now. */
+export function devicesWithLiveSessions(db: DB, at: LiveAt): Set<string> {
+  const rows = prepared<[number, number], { token_hash: string }>(
+    db,
+    `SELECT DISTINCT p.token_hash FROM push_subscriptions p JOIN sessions s ON s.id = p.session_id
+     WHERE s.expires_at > ? AND s.last_seen_at > ?`,
+  ).all(at.now, at.idleBefore)
+  return new Set(rows.map((row) => row.token_hash))
 }
 
 export function countPushSubscriptions(db: DB, tokenHash: string): number {

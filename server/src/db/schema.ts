@@ -799,4 +799,9 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_subscriptions_topic ON push_subscriptions(topic);
   `,
+  `
+  -- The session each subscription was made with: a device holds an event stream only while one
+  -- of them is live.
+  ALTER TABLE push_subscriptions ADD COLUMN session_id INTEGER;
+  `,
 ]

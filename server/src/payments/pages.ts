@@ -60,14 +60,22 @@ const installmentName = (taksitNo: number): string => (taksitNo === 0 ? 'Peşina
 /** What a page tells about the installment it is about. */
 export interface InstallmentView {
   institution: string
-  /** The student, where the page may name them (the payment link's page); absent on the gateway's. */
+  /**
+   * The student, where the page may name them (the payment link's page). The gateway's pages,
+   * which anyone who knows a student's id could reach, name nobody and show no due date.
+   */
   student?: string
   taksitNo: number
-  dueDate: string
+  /** Absent on the gateway's pages. */
+  dueDate?: string
   dueKurus: number
   paidKurus: number
   currency: string
 }
+
+/** "7. taksit · 05.01.2027", or the installment alone where the page shows no due date. */
+const installmentLine = (view: InstallmentView): string =>
+  view.dueDate === undefined ? installmentName(view.taksitNo) : `${installmentName(view.taksitNo)} · ${dayText(view.dueDate)}`
 
 function page(title: string, body: string, institution = ''): string {
   return `<!doctype html>
@@ -76,6 +84,7 @@ function page(title: string, body: string, institution = ''): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
+<link rel="icon" href="data:,">
 <title>${escapeXml(title)}</title>
 <style>${STYLE}</style>
 </head>
@@ -92,11 +101,9 @@ ${body}
 function installmentFacts(view: InstallmentView, toPayKurus: number): string {
   const rows: [string, string][] = []
   if (view.student !== undefined) rows.push(['Öğrenci', view.student])
-  rows.push(
-    ['Taksit', installmentName(view.taksitNo)],
-    ['Vade', dayText(view.dueDate)],
-    ['Tutar', amountText(view.dueKurus, view.currency)],
-  )
+  rows.push(['Taksit', installmentName(view.taksitNo)])
+  if (view.dueDate !== undefined) rows.push(['Vade', dayText(view.dueDate)])
+  rows.push(['Tutar', amountText(view.dueKurus, view.currency)])
   if (view.paidKurus > 0) rows.push(['Ödenen', amountText(view.paidKurus, view.currency)])
   if (toPayKurus > 0) rows.push(['Ödenecek', amountText(toPayKurus, view.currency)])
   return `<dl>${rows.map(([term, value]) => `<dt>${escapeXml(term)}</dt><dd>${escapeXml(value)}</dd>`).join('')}</dl>`
@@ -159,6 +166,21 @@ ${cardForm(action, hidden)}
   )
 }
 
+/**
+ * The gateway's card form given again with the problems of the card sent: the same page whoever
+ * the form names, since nothing of an installment may show before the card step has passed.
+ */
+export function gatewayCardPage(action: string, hidden: readonly [string, string][], problems: readonly CardProblem[]): string {
+  return page(
+    'Kredi Kartı ile Öde',
+    `<h1>Kredi Kartı ile Öde</h1>
+<p class="en" lang="en">Pay by card</p>
+${problemList(problems)}
+${cardForm(action, hidden)}
+<p class="demo">Demo ödeme sayfası: kartınızdan çekim yapılmaz. <span lang="en">A demo page: no card is charged.</span></p>`,
+  )
+}
+
 /** The 3-D Secure step: the code to type, which the demo shows on the page. */
 export function verificationPage(
   view: InstallmentView,
@@ -177,7 +199,7 @@ export function verificationPage(
     '3D Secure Doğrulama',
     `<h1>3D Secure Doğrulama</h1>
 <p class="en" lang="en">3-D Secure verification</p>
-<dl><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd><dt>Taksit</dt><dd>${escapeXml(installmentName(view.taksitNo))} · ${escapeXml(dayText(view.dueDate))}</dd><dt>Çekilecek tutar</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd></dl>
+<dl><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd><dt>Taksit</dt><dd>${escapeXml(installmentLine(view))}</dd><dt>Çekilecek tutar</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd></dl>
 <p>Bankanızın telefonunuza gönderdiği doğrulama kodunu giriniz.</p>
 <p class="demo">Demo: doğrulama kodu <b>${escapeXml(code)}</b>. <span lang="en">The demo's code is ${escapeXml(code)}.</span></p>
 ${wrong}
@@ -196,7 +218,7 @@ export function paidPage(view: InstallmentView, amountKurus: number, lastFour: s
     'Ödemeniz alındı',
     `<h1 class="done">Ödemeniz alındı</h1>
 <p class="en" lang="en">Your payment has been received.</p>
-<dl><dt>Taksit</dt><dd>${escapeXml(installmentName(view.taksitNo))} · ${escapeXml(dayText(view.dueDate))}</dd><dt>Ödenen</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd></dl>
+<dl><dt>Taksit</dt><dd>${escapeXml(installmentLine(view))}</dd><dt>Ödenen</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd></dl>
 <p>Bu pencereyi kapatabilir ya da uygulamaya dönebilirsiniz.</p>
 <p><a href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>`,
     view.institution,

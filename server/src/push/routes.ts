@@ -10,7 +10,8 @@
  *
  * Refusals are JSON `{ result: false, message }` with a 4xx status. Limits: devices (the
  * least recently seen without an open stream give way to new ones), topics per device,
- * streams per device and in all.
+ * streams per device, per client address and in all (push/channel.ts). A device holds a
+ * stream only while one of its subscriptions was made with a session that is still live.
  */
 import { prepared } from '../db/prepared.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -20,7 +21,10 @@ import {
   countPushSubscriptions,
   deleteOldestPushTokens,
   deletePushToken,
+  devicesWithLiveSessions,
+  hasLiveSubscription,
   insertPushSubscription,
+  type LiveAt,
   insertPushToken,
   pushAudienceOf,
   pushTokenExists,
@@ -75,6 +79,11 @@ function institutionNameOf(server: ServerContext, topic: string): string | undef
 export function registerPushRoutes(app: FastifyInstance, server: ServerContext, given: Partial<PushLimits> = {}): void {
   const limits: PushLimits = { ...DEFAULT_PUSH_LIMITS, ...given }
   const { db } = server
+  /** When sessions count as live: the server's clock and idle limit, as for every request. */
+  const liveAt = (): LiveAt => {
+    const now = Math.floor(server.now() / 1000)
+    return { now, idleBefore: now - server.sessionIdleSeconds }
+  }
   const channel = new PushChannel(db, limits)
   const publishKey = newPublishKey(db)
   app.decorate('push', channel)
@@ -115,17 +124,18 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     if (device === undefined) return reply
     const topic = device.fields.trimmed('topic')
     if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
-    const session = requireSession(db, device.fields.get('token'), lang)
+    const session = requireSession(db, device.fields.get('token'), lang, { now: server.now(), idleSeconds: server.sessionIdleSeconds })
     if (!session.ok) return refuse(reply, 401, lang, 'session.ended')
     const audience = pushAudienceOf(db, session.value.userId)
     if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
     const added = db.transaction(() => {
       if (countPushSubscriptions(db, device.tokenHash) >= limits.topicsPerDevice) return false
-      insertPushSubscription(db, device.tokenHash, topic)
+      insertPushSubscription(db, device.tokenHash, topic, session.value.id)
       touchPushToken(db, device.tokenHash, nowSeconds())
       return true
     })()
     if (!added) return refuse(reply, 429, lang, 'push.tooManyTopics', String(limits.topicsPerDevice))
+    channel.subscribed(device.tokenHash)
     return reply.send({ result: true })
   })
 
@@ -138,13 +148,25 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     return reply.send({ result: true })
   })
 
-  app.post('/push/events', (request, reply) => {
+  app.post('/push/events', async (request, reply) => {
     const lang = langFrom(request.headers.hl)
     const device = deviceOf(request, reply, lang)
     if (device === undefined) return reply
+    // Only a device subscribed with a live session holds a stream; one that asks before its first
+    // subscription (the app opens its stream as soon as it has a token) waits a little for it.
+    if (!hasLiveSubscription(db, device.tokenHash, liveAt())) {
+      const wait = channel.waitForSubscription(device.tokenHash, request.ip)
+      reply.raw.on('close', wait.gone)
+      const subscribed = await wait.subscribed
+      reply.raw.off('close', wait.gone)
+      if (!subscribed || reply.raw.destroyed || !hasLiveSubscription(db, device.tokenHash, liveAt())) {
+        return refuse(reply, 403, lang, 'push.notSubscribed')
+      }
+    }
     touchPushToken(db, device.tokenHash, nowSeconds())
-    const opened = channel.open(device.tokenHash)
+    const opened = channel.open(device.tokenHash, request.ip, () => devicesWithLiveSessions(db, liveAt()))
     if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
+    if (opened === 'address-busy') return refuse(reply, 429, lang, 'push.addressBusy')
     if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
     reply.raw.on('close', opened.closed)
     return (
