@@ -23,6 +23,8 @@ import {
   serverPath,
 } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
+import { findSiteFile } from './db/site-files.js'
+import { removeUnlistedUploads } from './files/store.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
 import { registerSignalling } from './peer/signalling.js'
@@ -157,6 +159,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const api = new ApiRegistry()
   app.decorate('api', api)
   app.decorate('context', server)
+  // What a crash left in the upload folder (a partial write, a file whose row was never written) goes.
+  removeUnlistedUploads(server.uploadDir, (path) => findSiteFile(db, path) !== undefined)
   if (ownDb) app.addHook('onClose', () => db.close())
   if (temporaryUploads) app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
 

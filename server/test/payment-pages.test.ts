@@ -70,11 +70,11 @@ async function request(
   return response
 }
 
-/** The plan as the app gets it, for a contract of Elif's. */
-async function plan(contract = ''): Promise<Row[]> {
+/** The plan as the app gets it, for a contract of Elif's (in her first session unless another is given). */
+async function plan(contract = '', token = String(users[ELIF]?.token)): Promise<Row[]> {
   const body = json(
     await postForm(server.app, 'v/01', [
-      ['token', String(users[ELIF]?.token)],
+      ['token', token],
       ['ogrenci_id_token', contract],
     ]),
   )
@@ -83,15 +83,15 @@ async function plan(contract = ''): Promise<Row[]> {
 
 const contract857 = (): string => contractTokenOf(users[ELIF] ?? {}, 857)
 
-async function installmentOf(taksitId: number, contract = ''): Promise<Row> {
-  const row = (await plan(contract)).find((each) => each.taksit_id === taksitId)
+async function installmentOf(taksitId: number, contract = '', token?: string): Promise<Row> {
+  const row = (await plan(contract, token)).find((each) => each.taksit_id === taksitId)
   if (row === undefined) throw new Error(`no installment ${taksitId}`)
   return row
 }
 
 /** The path of an installment's payment page, from a fresh plan. */
-async function linkOf(taksitId: number, contract = ''): Promise<string> {
-  const address = String((await installmentOf(taksitId, contract)).payment_url)
+async function linkOf(taksitId: number, contract = '', token?: string): Promise<string> {
+  const address = String((await installmentOf(taksitId, contract, token)).payment_url)
   if (address === '') throw new Error(`installment ${taksitId} has no payment page`)
   return new URL(address).pathname
 }
@@ -363,7 +363,8 @@ describe('the 3-D Secure step', () => {
     const sameLink = await linkOf(taksit.taksit_id)
     const a = verificationOf(await request('POST', sameLink, cardPairs(GOOD_CARD)))
     const b = verificationOf(await request('POST', sameLink, cardPairs(GOOD_CARD)))
-    const c = verificationOf(await request('POST', await linkOf(taksit.taksit_id), cardPairs(GOOD_CARD)))
+    // The mother's session has a link of its own for the installment.
+    const c = verificationOf(await request('POST', await linkOf(taksit.taksit_id, '', String(users[MOTHER]?.token)), cardPairs(GOOD_CARD)))
     expect((await verify(a.islem, a.code)).statusCode).toBe(200)
     // Begun on the same link, which has paid now.
     expect((await verify(b.islem, b.code)).statusCode).toBe(410)
@@ -388,6 +389,43 @@ describe('the 3-D Secure step', () => {
     }
     for (const token of ['', 'x', 'ab'.repeat(32)]) expect((await verify(token, code)).statusCode).toBe(404)
     expect(paymentsOf(taksit.taksit_id)).toEqual([])
+  })
+})
+
+describe('payment links', () => {
+  const linkRows = (): number => (server.db.prepare('SELECT COUNT(*) AS n FROM payment_links').get() as { n: number }).n
+  const links = async (token: string): Promise<string[]> => {
+    const body = json(
+      await postForm(server.app, 'v/01', [
+        ['token', token],
+        ['ogrenci_id_token', ''],
+      ]),
+    )
+    return (body.arr as Row[]).map((row) => String(row.payment_url)).filter((address) => address !== '')
+  }
+
+  it('are given again on every view of the plan in one session, without a new row', async () => {
+    const token = String(users[ELIF]?.token)
+    const first = await links(token)
+    expect(first.length).toBeGreaterThan(0)
+    const rows = linkRows()
+    for (let view = 0; view < 3; view++) expect(await links(token)).toEqual(first)
+    expect(linkRows()).toBe(rows)
+    // Each still opens its installment's page.
+    expect((await request('GET', new URL(first[0] ?? '').pathname)).statusCode).toBe(200)
+  })
+
+  it('are the session’s own: another session gets links of its own, and a link near its end is not given again', async () => {
+    const token = String(users[ELIF]?.token)
+    const mine = await links(token)
+    const other = await links(String(users[MOTHER]?.token))
+    expect(other).toHaveLength(mine.length)
+    for (const address of other) expect(mine).not.toContain(address)
+    // Half an hour before its end, a link is not given again.
+    server.db.prepare('UPDATE payment_links SET expires_at = ?').run(Math.floor(NOW.getTime() / 1000) + 30 * 60)
+    const later = await links(token)
+    expect(later).toHaveLength(mine.length)
+    for (const address of later) expect(mine).not.toContain(address)
   })
 })
 

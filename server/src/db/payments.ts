@@ -97,15 +97,28 @@ export function addInstallment(db: DB, ogrenciId: number, amountKurus: number): 
 /** Stores payment links (token hashes) for installments, and drops the links that expired a day ago or more. */
 export function insertPaymentLinks(
   db: DB,
-  links: readonly { tokenHash: string; taksitId: number }[],
+  links: readonly { tokenHash: string; taksitId: number; nonce: string }[],
+  sessionId: number,
   expiresAt: number,
   now: number,
 ): void {
   db.transaction(() => {
     prepared(db, 'DELETE FROM payment_links WHERE expires_at < ?').run(now - 24 * 60 * 60)
-    const insert = prepared(db, 'INSERT INTO payment_links (token_hash, taksit_id, expires_at) VALUES (?, ?, ?)')
-    for (const link of links) insert.run(link.tokenHash, link.taksitId, expiresAt)
+    const insert = prepared(db, 'INSERT INTO payment_links (token_hash, taksit_id, expires_at, session_id, nonce) VALUES (?, ?, ?, ?, ?)')
+    for (const link of links) insert.run(link.tokenHash, link.taksitId, expiresAt, sessionId, link.nonce)
   })()
+}
+
+/** The links of this session for these installments that have not paid and end after `after`: their nonces, by installment. */
+export function liveLinkNonces(db: DB, sessionId: number, taksitIds: readonly number[], after: number): Map<number, string> {
+  const rows = prepared<[number, number, string], { taksit_id: number; nonce: string }>(
+    db,
+    `SELECT taksit_id, nonce FROM payment_links
+     WHERE session_id = ? AND used_at IS NULL AND nonce IS NOT NULL AND expires_at > ?
+       AND taksit_id IN (SELECT value FROM json_each(?))
+     ORDER BY expires_at`,
+  ).all(sessionId, after, JSON.stringify(taksitIds))
+  return new Map(rows.map((row) => [row.taksit_id, row.nonce]))
 }
 
 export interface PaymentLinkRow {

@@ -803,5 +803,11 @@ export const MIGRATIONS: readonly string[] = [
   -- The session each subscription was made with: a device holds an event stream only while one
   -- of them is live.
   ALTER TABLE push_subscriptions ADD COLUMN session_id INTEGER;
+  
+  -- A payment link is made for one session: the session it was made for and the random value its
+  -- token was derived from with that session's token, so that the plan gives the same link again.
+  ALTER TABLE payment_links ADD COLUMN session_id INTEGER;
+  ALTER TABLE payment_links ADD COLUMN nonce TEXT;
+  CREATE INDEX payment_links_session ON payment_links(session_id, taksit_id);
   `,
 ]
