@@ -27,6 +27,7 @@ import { findSiteFile } from './db/site-files.js'
 import { removeUnlistedUploads } from './files/store.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
+import { DEFAULT_QUEUE_LIMITS, type QueueLimits } from './peer/queues.js'
 import { registerSignalling } from './peer/signalling.js'
 import { registerPushRoutes, type PushLimits } from './push/routes.js'
 import { DEFAULT_GUESS_LIMITS, GuessGuard, type GuessLimits } from './limits.js'
@@ -69,6 +70,8 @@ export interface BuildOptions {
   logStream?: { write: (line: string) => void }
   /** Limits of the push channel (heartbeat, devices, topics and streams); defaults in push/routes.ts. */
   push?: Partial<PushLimits>
+  /** Bounds of what the signalling service keeps for IDs not connected; defaults in peer/queues.ts. */
+  signalling?: Partial<QueueLimits>
 }
 
 declare module 'fastify' {
@@ -233,7 +236,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerApi(app, api, server)
   registerRoutes(app, api, server)
   // The video call: the signalling service under /peer and the remote party's demo page.
-  registerSignalling(app)
+  registerSignalling(app, { ...DEFAULT_QUEUE_LIMITS, ...options.signalling })
   registerRemotePartyPage(app)
   registerPushRoutes(app, server, options.push)
   return app
