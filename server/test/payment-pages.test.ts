@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FormFields } from '../src/api.js'
@@ -163,7 +164,7 @@ describe('the payment page of an installment', () => {
     const paid = await verify(islem, code)
     expect(paid.statusCode).toBe(200)
     expect(titleOf(paid.body)).toBe('Ödemeniz alındı')
-    expect(paid.body).toContain('<a href="http://localhost/02/01">Ödemelerime dön</a>')
+    expect(paid.body).toContain('<a id="back" href="http://localhost/02/01">Ödemelerime dön</a>')
 
     expect(await installmentOf(100107)).toMatchObject({ taksit_odeme_tutari: 10944.44, payment_url: '' })
     expect(paymentsOf(100107)).toEqual([{ tutar_kurus: 1094444, odeme_turu: 'kart', kart_son_dort: '1111' }])
@@ -248,7 +249,7 @@ describe('the payment page of an installment', () => {
     expect(titleOf(response.body)).toBe('3D Secure Doğrulama')
   })
 
-  it('is served under a policy that lets it run no script, load nothing else and never be framed', async () => {
+  it('is served under a policy that lets it run no script but its way back, load nothing else and never be framed', async () => {
     const path = await linkOf(100106)
     const responses = [
       await request('GET', path),
@@ -258,14 +259,19 @@ describe('the payment page of an installment', () => {
     for (const response of responses) {
       const policy = String(response.headers['content-security-policy'])
       expect(policy).toMatch(
-        /^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+'; img-src 'self' data:; form-action 'self' http:\/\/localhost;/,
+        /^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+'; script-src 'sha256-[A-Za-z0-9+/=]+'; img-src 'self' data:; form-action 'self' http:\/\/localhost;/,
       )
       expect(policy).toContain("frame-ancestors 'none'")
-      expect(policy).not.toContain('script-src')
       expect(response.headers['x-frame-options']).toBe('DENY')
       expect(response.headers['cache-control']).toBe('no-store')
       expect(response.headers['referrer-policy']).toBe('no-referrer')
-      expect(response.body).not.toMatch(/<script|javascript:|\son[a-z]+=/i)
+      expect(response.body).not.toMatch(/javascript:|\son[a-z]+=/i)
+      // The only script is the way back's, the one the policy names.
+      const scripts = [...response.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '')
+      for (const script of scripts) expect(policy).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`)
+      expect(response.body.match(/<script/g)?.length ?? 0).toBe(scripts.length)
+      // An empty icon of its own: the browser asks the site for none.
+      expect(response.body).toContain('<link rel="icon" href="data:,">')
     }
   })
 

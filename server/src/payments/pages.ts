@@ -1,8 +1,15 @@
 /**
  * The HTML of the demo payment pages: an installment with the card form, the 3-D Secure step,
- * the outcome, and the refusals. Every text put into a page is escaped; the pages run no script
- * and load nothing but their one style sheet, which the policy names by its hash. A page never
- * shows a card's number, only its last four digits, and never fills a card field in again.
+ * the outcome, and the refusals. Every text put into a page is escaped; the pages load nothing
+ * but their one style sheet and run no script but the one of the way back, both named by their
+ * hashes in the policy. A page never shows a card's number, only its last four digits, and never
+ * fills a card field in again.
+ *
+ * The way back to the app ("Ödemelerime dön") closes the page's window, which the app opened for
+ * the payment (its in-app browser) and which it watches: the app, still signed in, reloads the
+ * plan. Where the window cannot be closed (the card form was posted from the app's own page,
+ * which the gateway's pages replaced), the link leads to the app's payment plan: a new start,
+ * signed in first. The page's icon is empty, so that no browser asks the site for one.
  */
 import { createHash } from 'node:crypto'
 import { escapeXml } from '../pictures.js'
@@ -32,6 +39,17 @@ a { color: #1f5fa8; font-weight: 600; }`
 const styleHash = createHash('sha256').update(STYLE).digest('base64')
 
 /**
+ * The way back: close the window when the app opened it (a script may close only such a window,
+ * and then it is closing at once); otherwise the link is followed.
+ */
+const BACK_SCRIPT = `document.getElementById('back').addEventListener('click', function (event) {
+  window.close();
+  if (window.closed) event.preventDefault();
+});`
+
+const backScriptHash = createHash('sha256').update(BACK_SCRIPT).digest('base64')
+
+/**
  * No script, the one style sheet by its hash, forms only to this site (and to the site address
  * the server is told it has), never framed.
  */
@@ -39,6 +57,7 @@ export function paymentPagePolicy(siteOrigin: string): string {
   return [
     "default-src 'none'",
     `style-src 'sha256-${styleHash}'`,
+    `script-src 'sha256-${backScriptHash}'`,
     "img-src 'self' data:",
     `form-action 'self' ${siteOrigin}`,
     "frame-ancestors 'none'",
@@ -76,6 +95,12 @@ export interface InstallmentView {
 /** "7. taksit · 05.01.2027", or the installment alone where the page shows no due date. */
 const installmentLine = (view: InstallmentView): string =>
   view.dueDate === undefined ? installmentName(view.taksitNo) : `${installmentName(view.taksitNo)} · ${dayText(view.dueDate)}`
+
+/** The link back to the app's payment plan, which closes the payment's window where it can. */
+function backLink(appAddress: string): string {
+  return `<p><a id="back" href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>
+<script>${BACK_SCRIPT}</script>`
+}
 
 function page(title: string, body: string, institution = ''): string {
   return `<!doctype html>
@@ -220,7 +245,7 @@ export function paidPage(view: InstallmentView, amountKurus: number, lastFour: s
 <p class="en" lang="en">Your payment has been received.</p>
 <dl><dt>Taksit</dt><dd>${escapeXml(installmentLine(view))}</dd><dt>Ödenen</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd></dl>
 <p>Bu pencereyi kapatabilir ya da uygulamaya dönebilirsiniz.</p>
-<p><a href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>`,
+${backLink(appAddress)}`,
     view.institution,
   )
 }
@@ -232,7 +257,7 @@ export function noticePage(title: string, text: string, english: string, appAddr
     `<h1>${escapeXml(title)}</h1>
 <p>${escapeXml(text)}</p>
 <p class="en" lang="en">${escapeXml(english)}</p>
-<p><a href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>`,
+${backLink(appAddress)}`,
     institution,
   )
 }
