@@ -6,7 +6,8 @@
 // database, signs the demo student in, records the answer of the books list ("19") to the request
 // the load sends, and starts a bare server that answers every request with exactly those headers
 // and that body. wrk then loads each (4 threads, 64 kept-alive connections), and
-// the script prints the requests per second of each and their ratio. With --profile the demo server
+// the script prints the requests per second of each, their ratio, and the CPU time each server spent
+// per request (steadier than the rates on a machine that other work shares). With --profile the demo server
 // runs under --cpu-prof and the script prints where its busy time went, by function.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -96,12 +97,27 @@ process.on('SIGINT', () => server.close(() => process.exit(0)))
 `
 }
 
-function wrk(port, script, seconds = SECONDS) {
+/** The CPU time a process has used, in microseconds (Linux). */
+function cpuMicros(pid) {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+  return ((Number(fields[11]) + Number(fields[12])) * 1e6) / 100
+}
+
+/** A run of wrk against the server of this process; with the requests per second, the server's CPU time per request. */
+function wrk(port, script, seconds = SECONDS, pid = undefined) {
+  const cpuBefore = pid === undefined ? 0 : cpuMicros(pid)
   const out = execFileSync('wrk', ['-t4', '-c64', `-d${seconds}s`, '-s', script, `http://127.0.0.1:${port}/api/v/19`], { encoding: 'utf8' })
+  const cpu = pid === undefined ? 0 : cpuMicros(pid) - cpuBefore
+  const total = /(\d+) requests in/.exec(out)
   const rate = /Requests\/sec:\s+([\d.]+)/.exec(out)
   const non2xx = /Non-2xx or 3xx responses: (\d+)/.exec(out)
   const errors = /Socket errors: (.*)/.exec(out)
-  return { rate: Number(rate?.[1] ?? 0), non2xx: Number(non2xx?.[1] ?? 0), errors: errors?.[1] ?? '' }
+  return {
+    rate: Number(rate?.[1] ?? 0),
+    cpuPerRequest: cpu / Number(total?.[1] ?? 1),
+    non2xx: Number(non2xx?.[1] ?? 0),
+    errors: errors?.[1] ?? '',
+  }
 }
 
 /** Where a function of a profile lives: a package, Node itself, the server's own code, or the native parts. */
@@ -177,13 +193,15 @@ try {
   wrk(bare.port, script, 3)
   const rows = []
   for (let round = 1; round <= ROUNDS; round++) {
-    const own = wrk(demo.port, script)
-    const reference = wrk(bare.port, script)
+    const own = wrk(demo.port, script, SECONDS, demo.child.pid)
+    const reference = wrk(bare.port, script, SECONDS, bare.child.pid)
     rows.push({
       round,
       'demo req/s': Math.round(own.rate),
       'bare req/s': Math.round(reference.rate),
       ratio: Number((own.rate / reference.rate).toFixed(3)),
+      'demo CPU µs/req': Math.round(own.cpuPerRequest),
+      'bare CPU µs/req': Math.round(reference.cpuPerRequest),
       'demo non-2xx': own.non2xx,
       ...(own.errors ? { 'demo socket errors': own.errors } : {}),
     })

@@ -19,6 +19,7 @@ import {
   deleteSessionsBeyond,
   deleteSessionsEndedBy,
   findSessionByTokenHash,
+  findSessionWithDefaultContract,
   insertSession,
   touchSession,
   type Session,
@@ -81,7 +82,12 @@ function findSession(db: DB, token: string, request: object | undefined): Sessio
     known = new Map()
     sessionsOfRequests.set(request, known)
   }
-  if (!known.has(token)) known.set(token, findSessionByTokenHash(db, hashToken(token)))
+  if (!known.has(token)) {
+    // The default contract comes with the session: most requests are about it.
+    const found = findSessionWithDefaultContract(db, hashToken(token))
+    if (found?.contract !== undefined) contractsOfSessions.set(found.session, new Map([['', found.contract]]))
+    known.set(token, found?.session)
+  }
   return known.get(token)
 }
 

@@ -2,7 +2,7 @@
  * Institutions, users and contracts: finding what a request is about, confirming a
  * distance-sales contract, and giving a user a contract.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import { newContractToken } from '../tokens.js'
 import type { DB } from './index.js'
 
@@ -61,7 +61,7 @@ export interface HeldContractRow extends ContractRow {
   sira: number
 }
 
-const CONTRACT_COLUMNS = `
+export const CONTRACT_COLUMNS = `
   c.ogrenci_id, c.institution_id, c.ogrenci_grup_id, c.ogrenci_adi, c.ogrenci_soyadi, c.ogrenci_foto,
   c.anne_adi, c.anne_soyadi, c.baba_adi, c.baba_soyadi,
   c.ogrenci_sozlesme_turu_id, c.ogrenci_mesafeli_satis_onay,
@@ -71,6 +71,97 @@ const CONTRACT_COLUMNS = `
 const CONTRACT_JOINS = `
   JOIN class_groups g ON g.ogrenci_grup_id = c.ogrenci_grup_id
   JOIN branches b ON b.sube_id = g.sube_id`
+
+/** The columns of a held contract that the checks of a request and nearly every endpoint need. */
+export const CORE_CONTRACT_COLUMNS = 'c.ogrenci_id, c.institution_id, c.ogrenci_grup_id, b.sube_id, uc.ogrenci_id_token, uc.sira'
+
+export type CoreContract = Pick<
+  HeldContractRow,
+  'ogrenci_id' | 'institution_id' | 'ogrenci_grup_id' | 'sube_id' | 'ogrenci_id_token' | 'sira'
+>
+
+/**
+ * A contract a user holds, of which the core columns have been read; the others are read, all at
+ * once, when one of them is first asked for. They are properties of its prototype: a copy made by
+ * spreading it has the core ones alone.
+ */
+export class ContractOnDemand implements HeldContractRow {
+  readonly ogrenci_id: number
+  readonly institution_id: number
+  readonly ogrenci_grup_id: number
+  readonly sube_id: number
+  readonly ogrenci_id_token: string
+  readonly sira: number
+  #whole: HeldContractRow | undefined
+
+  constructor(
+    readonly db: DB,
+    readonly userId: number,
+    core: CoreContract,
+  ) {
+    this.ogrenci_id = core.ogrenci_id
+    this.institution_id = core.institution_id
+    this.ogrenci_grup_id = core.ogrenci_grup_id
+    this.sube_id = core.sube_id
+    this.ogrenci_id_token = core.ogrenci_id_token
+    this.sira = core.sira
+  }
+
+  #rest(): HeldContractRow {
+    this.#whole ??= findHeldContract(this.db, this.userId, this.ogrenci_id)
+    if (this.#whole === undefined) throw new Error('the contract is no longer held')
+    return this.#whole
+  }
+
+  get ogrenci_adi(): string {
+    return this.#rest().ogrenci_adi
+  }
+  get ogrenci_soyadi(): string {
+    return this.#rest().ogrenci_soyadi
+  }
+  get ogrenci_foto(): string {
+    return this.#rest().ogrenci_foto
+  }
+  get anne_adi(): string {
+    return this.#rest().anne_adi
+  }
+  get anne_soyadi(): string {
+    return this.#rest().anne_soyadi
+  }
+  get baba_adi(): string {
+    return this.#rest().baba_adi
+  }
+  get baba_soyadi(): string {
+    return this.#rest().baba_soyadi
+  }
+  get ogrenci_sozlesme_turu_id(): number {
+    return this.#rest().ogrenci_sozlesme_turu_id
+  }
+  get ogrenci_mesafeli_satis_onay(): number {
+    return this.#rest().ogrenci_mesafeli_satis_onay
+  }
+  get anket_katilim_zorunlu(): number {
+    return this.#rest().anket_katilim_zorunlu
+  }
+  get sozlesme_id(): number | null {
+    return this.#rest().sozlesme_id
+  }
+  get sozlesme_metni(): string {
+    return this.#rest().sozlesme_metni
+  }
+  get sube_adi(): string {
+    return this.#rest().sube_adi
+  }
+  get sezon_adi(): string {
+    return this.#rest().sezon_adi
+  }
+  get brans_adi(): string {
+    return this.#rest().brans_adi
+  }
+  get grup_adi(): string {
+    return this.#rest().grup_adi
+  }
+}
 
 /** The institution with this code; codes compare case-insensitively (they are stored upper case). */
 export function findInstitutionByCode(db: DB, code: string): InstitutionRow | undefined {
@@ -97,7 +188,7 @@ export function getUser(db: DB, id: number): UserRow | undefined {
 }
 
 export function getContract(db: DB, ogrenciId: number): ContractRow | undefined {
-  return prepared<[number], ContractRow>(db, `SELECT ${CONTRACT_COLUMNS} FROM contracts c ${CONTRACT_JOINS} WHERE c.ogrenci_id = ?`).get(
+  return prepared<[number], ContractRow>(db, sql`SELECT ${CONTRACT_COLUMNS} FROM contracts c ${CONTRACT_JOINS} WHERE c.ogrenci_id = ?`).get(
     ogrenciId,
   )
 }
@@ -106,7 +197,7 @@ export function getContract(db: DB, ogrenciId: number): ContractRow | undefined 
 export function listHeldContracts(db: DB, userId: number): HeldContractRow[] {
   return prepared<[number], HeldContractRow>(
     db,
-    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+    sql`SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
        FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
        WHERE uc.user_id = ? ORDER BY uc.sira, c.ogrenci_id`,
   ).all(userId)
@@ -116,7 +207,7 @@ export function listHeldContracts(db: DB, userId: number): HeldContractRow[] {
 export function findHeldContractByToken(db: DB, userId: number, contractToken: string): HeldContractRow | undefined {
   return prepared<[number, string], HeldContractRow>(
     db,
-    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+    sql`SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
        FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
        WHERE uc.user_id = ? AND uc.ogrenci_id_token = ?`,
   ).get(userId, contractToken)
@@ -132,7 +223,7 @@ export function findDefaultContract(db: DB, user: Pick<UserRow, 'id' | 'default_
     chosen ??
     prepared<[number], HeldContractRow>(
       db,
-      `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+      sql`SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
        FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
        WHERE uc.user_id = ? ORDER BY uc.sira, c.ogrenci_id LIMIT 1`,
     ).get(user.id)
@@ -140,10 +231,10 @@ export function findDefaultContract(db: DB, user: Pick<UserRow, 'id' | 'default_
 }
 
 /** The contract of this student when this user holds it. */
-function findHeldContract(db: DB, userId: number, ogrenciId: number): HeldContractRow | undefined {
+export function findHeldContract(db: DB, userId: number, ogrenciId: number): HeldContractRow | undefined {
   return prepared<[number, number], HeldContractRow>(
     db,
-    `SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
+    sql`SELECT ${CONTRACT_COLUMNS}, uc.ogrenci_id_token, uc.sira
      FROM user_contracts uc JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id ${CONTRACT_JOINS}
      WHERE uc.user_id = ? AND uc.ogrenci_id = ?`,
   ).get(userId, ogrenciId)

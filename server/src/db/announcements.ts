@@ -2,7 +2,7 @@
  * Reading announcements. An announcement is for the whole institution, or for the
  * branches listed for it: then only users holding a contract in one of them see it.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 /**
@@ -37,7 +37,7 @@ export interface AnnouncementRow extends AnnouncementHeadline {
 export function listHeadlines(db: DB, institutionId: number, userId: number): AnnouncementHeadline[] {
   return prepared<{ institution: number; user: number }, AnnouncementHeadline>(
     db,
-    `SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_tarihi, a.duyuru_gorsel FROM announcements a
+    sql`SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_tarihi, a.duyuru_gorsel FROM announcements a
        WHERE a.institution_id = @institution AND a.manset = 1 AND ${VISIBLE_TO_USER}
        ORDER BY a.duyuru_tarihi DESC, a.duyuru_id DESC LIMIT 10`,
   ).all({ institution: institutionId, user: userId })
@@ -47,7 +47,7 @@ export function listHeadlines(db: DB, institutionId: number, userId: number): An
 export function findVisibleAnnouncement(db: DB, duyuruId: number, institutionId: number, userId: number): AnnouncementRow | undefined {
   return prepared<{ id: number; institution: number; user: number }, AnnouncementRow>(
     db,
-    `SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_metni, a.duyuru_tarihi, a.duyuru_gorsel
+    sql`SELECT a.duyuru_id, a.duyuru_baslik, a.duyuru_metni, a.duyuru_tarihi, a.duyuru_gorsel
        FROM announcements a
        WHERE a.duyuru_id = @id AND a.institution_id = @institution AND ${VISIBLE_TO_USER}`,
   ).get({ id: duyuruId, institution: institutionId, user: userId })

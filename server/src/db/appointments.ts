@@ -7,7 +7,7 @@
  * transaction that checks the limit as it counts, so that two students who race for the last
  * place cannot both get it.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface PlanRow {
@@ -188,7 +188,7 @@ const SLOT_QUERY = `
   LEFT JOIN study_topics t ON t.etut_konu_id = s.etut_konu_id`
 
 export function findSlot(db: DB, randevuId: number): SlotRow | undefined {
-  return prepared<[number], SlotRow>(db, `${SLOT_QUERY} WHERE s.randevu_id = ?`).get(randevuId)
+  return prepared<[number], SlotRow>(db, sql`${SLOT_QUERY} WHERE s.randevu_id = ?`).get(randevuId)
 }
 
 export interface TopicRow {
@@ -291,15 +291,15 @@ const APPOINTMENT_QUERY = `
 export function listAppointments(db: DB, ogrenciId: number): AppointmentRow[] {
   return prepared<[number], AppointmentRow>(
     db,
-    `${APPOINTMENT_QUERY} WHERE a.ogrenci_id = ? ORDER BY online_etut_randevu_tarih_saat DESC, a.online_etut_randevu_id DESC`,
+    sql`${APPOINTMENT_QUERY} WHERE a.ogrenci_id = ? ORDER BY online_etut_randevu_tarih_saat DESC, a.online_etut_randevu_id DESC`,
   ).all(ogrenciId)
 }
 
 export function findAppointment(db: DB, id: number, ogrenciId: number): AppointmentRow | undefined {
-  return prepared<[number, number], AppointmentRow>(db, `${APPOINTMENT_QUERY} WHERE a.online_etut_randevu_id = ? AND a.ogrenci_id = ?`).get(
-    id,
-    ogrenciId,
-  )
+  return prepared<[number, number], AppointmentRow>(
+    db,
+    sql`${APPOINTMENT_QUERY} WHERE a.online_etut_randevu_id = ? AND a.ogrenci_id = ?`,
+  ).get(id, ogrenciId)
 }
 
 /** Removes the contract's appointment and counts it off its slot, together; false when there was none. */

@@ -4,7 +4,7 @@
  * once per database and the questions of an exam (which never change once written) are
  * read once.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type Database from 'better-sqlite3'
 import type { DB } from './index.js'
 
@@ -73,7 +73,7 @@ const ATTEMPT_COLUMNS = `a.sinav_veri_id, a.ogrenci_id, a.sinav_veri_kalan_sure,
 export function findAttempt(db: DB, sinavVeriId: number, ogrenciId: number): AttemptRow | undefined {
   return statement<[number, number], AttemptRow>(
     db,
-    `SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
+    sql`SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
      WHERE a.sinav_veri_id = ? AND a.ogrenci_id = ?`,
   ).get(sinavVeriId, ogrenciId)
 }
@@ -82,7 +82,7 @@ export function findAttempt(db: DB, sinavVeriId: number, ogrenciId: number): Att
 export function listAttempts(db: DB, ogrenciId: number): AttemptRow[] {
   return statement<[number], AttemptRow>(
     db,
-    `SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
+    sql`SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
      WHERE a.ogrenci_id = ?
      ORDER BY e.sinav_baslangic_tarihi DESC, a.sinav_veri_id DESC`,
   ).all(ogrenciId)

@@ -2,7 +2,7 @@
  * The documents students upload for a contract, the types of document the institution asks
  * for, and whether a contract's required documents are all on file.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 import { deleteSiteFile, insertSiteFile } from './site-files.js'
 
@@ -44,12 +44,12 @@ const DOCUMENT_QUERY = `
 export function listDocuments(db: DB, ogrenciId: number): DocumentRow[] {
   return prepared<[number], DocumentRow>(
     db,
-    `${DOCUMENT_QUERY} WHERE d.ogrenci_id = ? ORDER BY d.ogrenci_belge_yukleme_tarih_saat DESC, d.ogrenci_belge_id DESC`,
+    sql`${DOCUMENT_QUERY} WHERE d.ogrenci_id = ? ORDER BY d.ogrenci_belge_yukleme_tarih_saat DESC, d.ogrenci_belge_id DESC`,
   ).all(ogrenciId)
 }
 
 export function findDocument(db: DB, ogrenciBelgeId: number, ogrenciId: number): DocumentRow | undefined {
-  return prepared<[number, number], DocumentRow>(db, `${DOCUMENT_QUERY} WHERE d.ogrenci_belge_id = ? AND d.ogrenci_id = ?`).get(
+  return prepared<[number, number], DocumentRow>(db, sql`${DOCUMENT_QUERY} WHERE d.ogrenci_belge_id = ? AND d.ogrenci_id = ?`).get(
     ogrenciBelgeId,
     ogrenciId,
   )

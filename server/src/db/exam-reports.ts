@@ -2,7 +2,7 @@
  * Reading the results of the exams held at the institution: the reports per student,
  * the practice-exam summary of the home screen, and the calendar of upcoming exams.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface ExamReportRow {
@@ -24,7 +24,7 @@ const REPORT_COLUMNS = 'id, sinav_id, type, sinav_adi, sinav_grup_adi, sinav_tur
 export function listExamReports(db: DB, ogrenciId: number): ExamReportRow[] {
   return prepared<[number], ExamReportRow>(
     db,
-    `SELECT ${REPORT_COLUMNS} FROM exam_reports WHERE ogrenci_id = ? ORDER BY sinav_tarihi DESC, id DESC`,
+    sql`SELECT ${REPORT_COLUMNS} FROM exam_reports WHERE ogrenci_id = ? ORDER BY sinav_tarihi DESC, id DESC`,
   ).all(ogrenciId)
 }
 
@@ -32,7 +32,7 @@ export function listExamReports(db: DB, ogrenciId: number): ExamReportRow[] {
 export function findExamReport(db: DB, ogrenciId: number, sinavId: number, type: string): ExamReportRow | undefined {
   return prepared<[number, number, string], ExamReportRow>(
     db,
-    `SELECT ${REPORT_COLUMNS} FROM exam_reports WHERE ogrenci_id = ? AND sinav_id = ? AND type = ?`,
+    sql`SELECT ${REPORT_COLUMNS} FROM exam_reports WHERE ogrenci_id = ? AND sinav_id = ? AND type = ?`,
   ).get(ogrenciId, sinavId, type)
 }
 

@@ -2,7 +2,7 @@
  * Homework: the assignments given to a contract with their materials, a student's copy of
  * one, and the files handed in as its result. Rows carry the wire names of the API.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 import { insertSiteFile } from './site-files.js'
 
@@ -46,7 +46,7 @@ const HOMEWORK_JOINS = `
 export function listHomework(db: DB, ogrenciId: number): HomeworkListRow[] {
   return prepared<[number], HomeworkListRow>(
     db,
-    `SELECT ${HOMEWORK_COLUMNS} ${HOMEWORK_JOINS}
+    sql`SELECT ${HOMEWORK_COLUMNS} ${HOMEWORK_JOINS}
        WHERE hs.ogrenci_id = ?
        ORDER BY h.odev_bitis_tarihi DESC, hs.odev_ogrenciler_id DESC`,
   ).all(ogrenciId)
@@ -56,7 +56,7 @@ export function listHomework(db: DB, ogrenciId: number): HomeworkListRow[] {
 export function findHomework(db: DB, odevOgrencilerId: number, ogrenciId: number): HomeworkRow | undefined {
   return prepared<[number, number], HomeworkRow>(
     db,
-    `SELECT ${HOMEWORK_COLUMNS}, h.odev_olusturulma_tarihi, h.odev_baslama_tarihi, h.odev_icerik, h.odev_baglantilar,
+    sql`SELECT ${HOMEWORK_COLUMNS}, h.odev_olusturulma_tarihi, h.odev_baslama_tarihi, h.odev_icerik, h.odev_baglantilar,
               hs.odev_puan_adi, hs.odev_ogrenciler_kontrol_aciklama
        ${HOMEWORK_JOINS}
        WHERE hs.odev_ogrenciler_id = ? AND hs.ogrenci_id = ?`,

@@ -8,7 +8,7 @@
  * waiting, that the amount left to pay is the one it was started for, and that its payment
  * link (if it came from one) has not paid already; so a payment is never recorded twice.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface CardPaymentSettings {
@@ -61,11 +61,11 @@ const INSTALLMENT_QUERY = `
 
 /** The contract's installments in their order, the down payment first. */
 export function listInstallments(db: DB, ogrenciId: number): InstallmentRow[] {
-  return prepared<[number], InstallmentRow>(db, `${INSTALLMENT_QUERY} WHERE i.ogrenci_id = ? ORDER BY i.taksit_no`).all(ogrenciId)
+  return prepared<[number], InstallmentRow>(db, sql`${INSTALLMENT_QUERY} WHERE i.ogrenci_id = ? ORDER BY i.taksit_no`).all(ogrenciId)
 }
 
 export function findInstallment(db: DB, taksitId: number): InstallmentRow | undefined {
-  return prepared<[number], InstallmentRow>(db, `${INSTALLMENT_QUERY} WHERE i.taksit_id = ?`).get(taksitId)
+  return prepared<[number], InstallmentRow>(db, sql`${INSTALLMENT_QUERY} WHERE i.taksit_id = ?`).get(taksitId)
 }
 
 /** The contract's first installment, in their order, of which less than its amount has been paid. */

@@ -23,3 +23,18 @@ export function prepared<BindParameters extends unknown[] | object = unknown[], 
   }
   return statement as never
 }
+
+const texts = new WeakMap<TemplateStringsArray, { parts: readonly unknown[]; text: string }>()
+
+/**
+ * A statement's text built from a template whose substitutions are constants of its module (a
+ * column list, a shared query): the text is made once where it stands, so that looking its
+ * statement up does not read a new string every time. Other substitutions are taken as they come.
+ */
+export function sql(strings: TemplateStringsArray, ...parts: readonly unknown[]): string {
+  const known = texts.get(strings)
+  if (known !== undefined && known.parts.every((part, index) => part === parts[index])) return known.text
+  const text = strings.reduce((whole, piece, index) => whole + piece + (index < parts.length ? String(parts[index]) : ''), '')
+  texts.set(strings, { parts, text })
+  return text
+}

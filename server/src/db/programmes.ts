@@ -2,7 +2,7 @@
  * Weekly study programmes of a contract: the list, and one programme with its weekly
  * timetable and subject plan. Rows carry the wire names of the API.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface ProgrammeRow {
@@ -27,12 +27,12 @@ const PROGRAMME_QUERY = `
 export function listProgrammes(db: DB, ogrenciId: number): ProgrammeRow[] {
   return prepared<[number], ProgrammeRow>(
     db,
-    `${PROGRAMME_QUERY} WHERE sp.ogrenci_id = ? ORDER BY sp.olusturulma_tarihi DESC, sp.id DESC`,
+    sql`${PROGRAMME_QUERY} WHERE sp.ogrenci_id = ? ORDER BY sp.olusturulma_tarihi DESC, sp.id DESC`,
   ).all(ogrenciId)
 }
 
 export function findProgramme(db: DB, id: number, ogrenciId: number): ProgrammeRow | undefined {
-  return prepared<[number, number], ProgrammeRow>(db, `${PROGRAMME_QUERY} WHERE sp.id = ? AND sp.ogrenci_id = ?`).get(id, ogrenciId)
+  return prepared<[number, number], ProgrammeRow>(db, sql`${PROGRAMME_QUERY} WHERE sp.id = ? AND sp.ogrenci_id = ?`).get(id, ogrenciId)
 }
 
 export interface ProgrammeDayRow {

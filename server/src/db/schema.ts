@@ -809,5 +809,8 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE payment_links ADD COLUMN session_id INTEGER;
   ALTER TABLE payment_links ADD COLUMN nonce TEXT;
   CREATE INDEX payment_links_session ON payment_links(session_id, taksit_id);
+  
+  -- The books list reads a contract's handouts in their order without sorting them each time.
+  CREATE INDEX stock_handouts_contract_order ON stock_handouts(ogrenci_id, stok_verilme_tarihi, id);
   `,
 ]

@@ -2,7 +2,8 @@
  * Stored sessions. A session is found by the SHA-256 of its token (the token itself
  * is stored nowhere); times are unix seconds.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
+import { ContractOnDemand, CORE_CONTRACT_COLUMNS, type CoreContract, type HeldContractRow } from './accounts.js'
 import type { DB } from './index.js'
 
 /** A signed-in user's session, as the endpoints see it. */
@@ -69,6 +70,45 @@ export function findSessionByTokenHash(db: DB, tokenHash: string): Session | und
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ?`,
   ).get(tokenHash)
+}
+
+/**
+ * The session of this token hash, expired or not, with its user's default contract when the user
+ * still holds it (its core columns; the rest are read when asked for): what nearly every request
+ * needs, in one query.
+ */
+export function findSessionWithDefaultContract(db: DB, tokenHash: string): { session: Session; contract?: HeldContractRow } | undefined {
+  const row = prepared<[string], Session & { [name in keyof CoreContract]: CoreContract[name] | null }>(
+    db,
+    sql`SELECT s.id, s.user_id AS userId, u.institution_id AS institutionId, u.user_type AS userType,
+            u.custodian_type AS custodianType, s.expires_at AS expiresAt, s.last_seen_at AS lastSeenAt,
+            CASE u.user_type WHEN 1 THEN u.erisim_ogrenci ELSE u.erisim_veli END AS access,
+            u.default_ogrenci_id AS defaultOgrenciId, ${CORE_CONTRACT_COLUMNS}
+     FROM sessions s JOIN users u ON u.id = s.user_id
+     LEFT JOIN user_contracts uc ON uc.user_id = u.id AND uc.ogrenci_id = u.default_ogrenci_id
+     LEFT JOIN contracts c ON c.ogrenci_id = uc.ogrenci_id
+     LEFT JOIN class_groups g ON g.ogrenci_grup_id = c.ogrenci_grup_id
+     LEFT JOIN branches b ON b.sube_id = g.sube_id
+     WHERE s.token_hash = ?`,
+  ).get(tokenHash)
+  if (row === undefined) return undefined
+  const { id, userId, institutionId, userType, custodianType, expiresAt, lastSeenAt, access, defaultOgrenciId } = row
+  const session: Session = { id, userId, institutionId, userType, custodianType, expiresAt, lastSeenAt, access, defaultOgrenciId }
+  const { ogrenci_id, institution_id, ogrenci_grup_id, sube_id, ogrenci_id_token, sira } = row
+  if (
+    ogrenci_id === null ||
+    institution_id === null ||
+    ogrenci_grup_id === null ||
+    sube_id === null ||
+    ogrenci_id_token === null ||
+    sira === null
+  ) {
+    return { session }
+  }
+  return {
+    session,
+    contract: new ContractOnDemand(db, userId, { ogrenci_id, institution_id, ogrenci_grup_id, sube_id, ogrenci_id_token, sira }),
+  }
 }
 
 /** Removes the session of this token hash; true when there was one. */

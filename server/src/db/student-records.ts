@@ -3,7 +3,7 @@
  * timetables, teachers, academic calendars, books handed out and distance lessons.
  * Rows carry the wire names of the API, in the order the replies send them.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 /** A private lesson given, with the topics covered. */
@@ -91,7 +91,7 @@ const TIMETABLE_JOINS = `JOIN weekdays w ON w.egitim_gun_id = s.egitim_gun_id
 export function listPrivateTimetable(db: DB, ogrenciId: number): TimetableRow[] {
   return prepared<[number], TimetableRow>(
     db,
-    `SELECT w.egitim_gun_adi, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
+    sql`SELECT w.egitim_gun_adi, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
               COALESCE(p.personel_adi, '') AS personel_adi, COALESCE(p.personel_soyadi, '') AS personel_soyadi, s.derslik_adi
        FROM private_lesson_schedule s ${TIMETABLE_JOINS}
        WHERE s.ogrenci_id = ?
@@ -103,7 +103,7 @@ export function listPrivateTimetable(db: DB, ogrenciId: number): TimetableRow[] 
 export function listClassTimetable(db: DB, ogrenciGrupId: number): ClassTimetableRow[] {
   return prepared<[number], ClassTimetableRow>(
     db,
-    `SELECT w.egitim_gun_adi, s.egitim_ders_no, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
+    sql`SELECT w.egitim_gun_adi, s.egitim_ders_no, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
               COALESCE(p.personel_adi, '') AS personel_adi, COALESCE(p.personel_soyadi, '') AS personel_soyadi, s.derslik_adi
        FROM class_schedule s ${TIMETABLE_JOINS}
        WHERE s.ogrenci_grup_id = ?

@@ -2,7 +2,7 @@
  * Surveys: a user's copies for a contract, one copy with its survey, the staff a staff
  * evaluation is about, the submission, and the count of mandatory surveys still open.
  */
-import { prepared } from './prepared.js'
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface SurveyCopyRow {
@@ -31,7 +31,7 @@ const COPY_COLUMNS = `sc.anket_veri_id, s.anket_id, s.anket_adi, s.anket_tipi_id
 export function listSurveyCopies(db: DB, userId: number, ogrenciId: number, group: number): SurveyCopyRow[] {
   return prepared<[number, number, number], SurveyCopyRow>(
     db,
-    `SELECT ${COPY_COLUMNS}
+    sql`SELECT ${COPY_COLUMNS}
        FROM survey_copies sc JOIN surveys s ON s.anket_id = sc.anket_id
        WHERE sc.user_id = ? AND sc.ogrenci_id = ? AND s.anket_grup_turu_id = ?
        ORDER BY sc.anket_talep_islendi, s.anket_zorunlu DESC, sc.anket_veri_id`,
@@ -42,7 +42,7 @@ export function listSurveyCopies(db: DB, userId: number, ogrenciId: number, grou
 export function findSurveyCopy(db: DB, anketVeriId: number, userId: number, ogrenciId: number): SurveyRow | undefined {
   return prepared<[number, number, number], SurveyRow>(
     db,
-    `SELECT ${COPY_COLUMNS}, s.anket_aciklama, s.anket_onay_iletisi, s.anket_yerlesim, sc.anket_json
+    sql`SELECT ${COPY_COLUMNS}, s.anket_aciklama, s.anket_onay_iletisi, s.anket_yerlesim, sc.anket_json
        FROM survey_copies sc JOIN surveys s ON s.anket_id = sc.anket_id
        WHERE sc.anket_veri_id = ? AND sc.user_id = ? AND sc.ogrenci_id = ?`,
   ).get(anketVeriId, userId, ogrenciId)
