@@ -53,6 +53,7 @@ export function refuseOnceSent(
   }
   raw.on('data', onData)
   raw.once('end', answer)
+  raw.once('close', () => clearTimeout(deadline))
   // A form is not waited for longer than a form's time; an upload has the request's.
   if (!isMultipart(request)) deadline = setTimeout(answer, formBodyMs)
   // A client that goes away hears nothing; one that stops sending is cut off by the request time.

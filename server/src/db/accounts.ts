@@ -92,13 +92,13 @@ export class ContractOnDemand implements HeldContractRow {
   readonly sube_id: number
   readonly ogrenci_id_token: string
   readonly sira: number
+  readonly #db: DB
+  readonly #userId: number
   #whole: HeldContractRow | undefined
 
-  constructor(
-    readonly db: DB,
-    readonly userId: number,
-    core: CoreContract,
-  ) {
+  constructor(db: DB, userId: number, core: CoreContract) {
+    this.#db = db
+    this.#userId = userId
     this.ogrenci_id = core.ogrenci_id
     this.institution_id = core.institution_id
     this.ogrenci_grup_id = core.ogrenci_grup_id
@@ -108,7 +108,7 @@ export class ContractOnDemand implements HeldContractRow {
   }
 
   #rest(): HeldContractRow {
-    this.#whole ??= findHeldContract(this.db, this.userId, this.ogrenci_id)
+    this.#whole ??= findHeldContract(this.#db, this.#userId, this.ogrenci_id)
     if (this.#whole === undefined) throw new Error('the contract is no longer held')
     return this.#whole
   }
