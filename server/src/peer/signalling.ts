@@ -11,27 +11,23 @@
  * The package would queue every offer, answer and candidate sent to an ID that is not connected,
  * without bound, and takes IDs of any length. Here a link's ID and token are at most ID_LIMIT
  * characters (a longer one is refused at the upgrade), and each frame of a link is read before the
- * package sees it: a message to an ID that is not connected is kept in bounded queues of our own
- * (peer/queues.ts) and handed over when the ID connects, one to an ID that could never connect is
- * dropped.
+ * package sees it (peer/relays.ts): a message to an ID that is not connected is kept in bounded
+ * queues of our own (peer/queues.ts) and handed over when the ID connects, one to an ID that could
+ * never connect is dropped.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import express from 'express'
 import type { FastifyInstance } from 'fastify'
 import { ExpressPeerServer, type IClient } from 'peer'
-import { WebSocketServer, type WebSocket } from 'ws'
-import { DEFAULT_QUEUE_LIMITS, SignallingQueues, type QueueLimits } from './queues.js'
+import { WebSocketServer } from 'ws'
+import { DEFAULT_QUEUE_LIMITS, type QueueLimits } from './queues.js'
+import { acceptableLink, RelayKeeper } from './relays.js'
 
 /** Where the service is mounted; the app's demo build names it (VITE_PEER_SERVER=/peer). */
 export const PEER_PATH = '/peer'
 /** The largest signalling frame accepted: offers and answers are a few kilobytes. */
 const MAX_FRAME = 64 * 1024
-/** The longest ID or token of a link: the PeerJS client's IDs are UUIDs (36 characters). */
-export const ID_LIMIT = 64
-/** The messages the package relays between two IDs, and so queues for one that is not connected. */
-const RELAYED = new Set(['OFFER', 'ANSWER', 'CANDIDATE'])
-
 interface TimerScope {
   timers: Set<NodeJS.Timeout>
   closed: boolean
@@ -65,38 +61,10 @@ export interface SignallingService {
   close(): void
 }
 
-/** Whether a link's query names an ID and a token within the limit (the package checks the rest). */
-function acceptableLink(url: string | undefined): boolean {
-  const query = new URL(url ?? '', 'http://peer').searchParams
-  return (query.get('id') ?? '').length <= ID_LIMIT && (query.get('token') ?? '').length <= ID_LIMIT
-}
-
-/** The message of a frame when the service keeps or relays it: a relayed type with a destination. */
-function relayedMessage(data: unknown): { type: string; dst: string; payload: unknown } | undefined {
-  if (!(data instanceof Buffer) && typeof data !== 'string') return undefined
-  let message: unknown
-  try {
-    message = JSON.parse(String(data))
-  } catch {
-    return undefined
-  }
-  if (typeof message !== 'object' || message === null) return undefined
-  const { type, dst, payload } = message as Record<string, unknown>
-  if (typeof type !== 'string' || !RELAYED.has(type) || typeof dst !== 'string') return undefined
-  return { type, dst, payload }
-}
-
 export function registerSignalling(app: FastifyInstance, limits: QueueLimits = DEFAULT_QUEUE_LIMITS): SignallingService {
   const scope: TimerScope = { timers: new Set(), closed: false }
   let sockets: WebSocketServer | undefined
-  const queues = new SignallingQueues(limits)
-  /** The connected IDs, with their clients; and the links the package has taken (their frames it reads). */
-  const connected = new Map<string, IClient>()
-  const taken = new WeakMap<WebSocket, string>()
-  const sendTo = (id: string, message: object): void => {
-    const socket = connected.get(id)?.getSocket()
-    if (socket) socket.send(JSON.stringify(message))
-  }
+  const relays = new RelayKeeper(limits)
   const host = express()
   host.disable('x-powered-by')
   // The ID endpoint answers its plain ID as HTML: it is never to be read as a page.
@@ -118,16 +86,8 @@ export function registerSignalling(app: FastifyInstance, limits: QueueLimits = D
     peerServer.disable('x-powered-by')
     // A frame that is not JSON, a socket that fails: the package reports them here (unheard, they would end the process).
     peerServer.on('error', () => undefined)
-    peerServer.on('connection', (client: IClient) => {
-      const id = client.getId()
-      connected.set(id, client)
-      const socket = client.getSocket() as WebSocket | null
-      if (socket) taken.set(socket, id)
-      for (const text of queues.take(id)) socket?.send(text)
-    })
-    peerServer.on('disconnect', (client: IClient) => {
-      if (connected.get(client.getId()) === client) connected.delete(client.getId())
-    })
+    peerServer.on('connection', (client: IClient) => relays.connection(client))
+    peerServer.on('disconnect', (client: IClient) => relays.disconnection(client))
     // Mounting starts the service (the package waits for express's mount event).
     host.use(PEER_PATH, peerServer)
   })
@@ -138,22 +98,6 @@ export function registerSignalling(app: FastifyInstance, limits: QueueLimits = D
   }
   app.get(PEER_PATH, forward)
   app.get(`${PEER_PATH}/*`, forward)
-
-  /**
-   * Reads a frame of a link before the package does: a relayed message to an ID that is not
-   * connected is kept here (true: the package does not see it), one to an ID too long to connect
-   * is dropped.
-   */
-  const keepsFrame = (link: WebSocket, data: unknown): boolean => {
-    const src = taken.get(link)
-    if (src === undefined) return false
-    const message = relayedMessage(data)
-    if (message === undefined || connected.has(message.dst)) return false
-    if (message.dst.length <= ID_LIMIT) {
-      queues.add(src, message.dst, JSON.stringify({ type: message.type, src, dst: message.dst, payload: message.payload }), Date.now())
-    }
-    return true
-  }
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     socket.on('error', () => socket.destroy())
@@ -169,16 +113,14 @@ export function registerSignalling(app: FastifyInstance, limits: QueueLimits = D
     server.handleUpgrade(request, socket, head, (client) => {
       const emit = client.emit.bind(client)
       client.emit = ((event: string | symbol, ...args: unknown[]) =>
-        event === 'message' && keepsFrame(client, args[0]) ? true : emit(event, ...args)) as typeof client.emit
+        event === 'message' && relays.keeps(client, args[0]) ? true : emit(event, ...args)) as typeof client.emit
       server.emit('connection', client, request)
     })
   }
   app.server.on('upgrade', onUpgrade)
 
   // Messages that waited too long go, and their senders are told, as the package does.
-  const expiry = setInterval(() => {
-    for (const { src, dst } of queues.expire(Date.now())) sendTo(src, { type: 'EXPIRE', src: dst, dst: src })
-  }, 1_000)
+  const expiry = setInterval(() => relays.expire(Date.now()), 1_000)
   expiry.unref()
 
   const service: SignallingService = {

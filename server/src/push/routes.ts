@@ -148,38 +148,7 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     return reply.send({ result: true })
   })
 
-  app.post('/push/events', async (request, reply) => {
-    const lang = langFrom(request.headers.hl)
-    const device = deviceOf(request, reply, lang)
-    if (device === undefined) return reply
-    // Only a device subscribed with a live session holds a stream; one that asks before its first
-    // subscription (the app opens its stream as soon as it has a token) waits a little for it.
-    if (!hasLiveSubscription(db, device.tokenHash, liveAt())) {
-      const wait = channel.waitForSubscription(device.tokenHash, request.ip)
-      reply.raw.on('close', wait.gone)
-      const subscribed = await wait.subscribed
-      reply.raw.off('close', wait.gone)
-      if (!subscribed || reply.raw.destroyed || !hasLiveSubscription(db, device.tokenHash, liveAt())) {
-        return refuse(reply, 403, lang, 'push.notSubscribed')
-      }
-    }
-    touchPushToken(db, device.tokenHash, nowSeconds())
-    const opened = channel.open(device.tokenHash, request.ip, () => devicesWithLiveSessions(db, liveAt()))
-    if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
-    if (opened === 'address-busy') return refuse(reply, 429, lang, 'push.addressBusy')
-    if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
-    reply.raw.on('close', opened.closed)
-    return (
-      reply
-        .header('content-type', 'text/event-stream; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .header('x-accel-buffering', 'no')
-        // A stream's connection is never reused: once the stream ends (the server stopping
-        // included), the connection closes with it instead of idling on.
-        .header('connection', 'close')
-        .send(opened.stream)
-    )
-  })
+  app.post('/push/events', (request, reply) => openStream(request, reply, { db, channel, liveAt, deviceOf }))
 
   app.post('/push/publish', (request, reply) => {
     const lang = langFrom(request.headers.hl)
@@ -205,4 +174,53 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     }
     return reply.send({ result: true, ...channel.publish(topic, data) })
   })
+}
+
+interface StreamNeeds {
+  db: ServerContext['db']
+  channel: PushChannel
+  liveAt: () => LiveAt
+  deviceOf: (request: FastifyRequest, reply: FastifyReply, lang: Lang) => { fields: FormFields; tokenHash: string } | undefined
+}
+
+/**
+ * `/push/events`: the device's stream, only while one of its subscriptions was made with a live
+ * session; a device not yet subscribed (the app opens its stream as soon as it has a token) waits a
+ * little for its first subscription.
+ */
+async function openStream(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { db, channel, liveAt, deviceOf }: StreamNeeds,
+): Promise<FastifyReply> {
+  const lang = langFrom(request.headers.hl)
+  const device = deviceOf(request, reply, lang)
+  if (device === undefined) return reply
+  // Only a device subscribed with a live session holds a stream; one that asks before its first
+  // subscription (the app opens its stream as soon as it has a token) waits a little for it.
+  if (!hasLiveSubscription(db, device.tokenHash, liveAt())) {
+    const wait = channel.waitForSubscription(device.tokenHash, request.ip)
+    reply.raw.on('close', wait.gone)
+    const subscribed = await wait.subscribed
+    reply.raw.off('close', wait.gone)
+    if (!subscribed || reply.raw.destroyed || !hasLiveSubscription(db, device.tokenHash, liveAt())) {
+      return refuse(reply, 403, lang, 'push.notSubscribed')
+    }
+  }
+  touchPushToken(db, device.tokenHash, nowSeconds())
+  const opened = channel.open(device.tokenHash, request.ip, () => devicesWithLiveSessions(db, liveAt()))
+  if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
+  if (opened === 'address-busy') return refuse(reply, 429, lang, 'push.addressBusy')
+  if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
+  reply.raw.on('close', opened.closed)
+  return (
+    reply
+      .header('content-type', 'text/event-stream; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-accel-buffering', 'no')
+      // A stream's connection is never reused: once the stream ends (the server stopping
+      // included), the connection closes with it instead of idling on.
+      .header('connection', 'close')
+      .send(opened.stream)
+  )
 }
