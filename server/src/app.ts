@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { refuseOnceSent } from './body-limits.js'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
 import {
   DEFAULT_TIMEOUTS,
@@ -22,8 +23,11 @@ import {
   serverPath,
 } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
+import { findSiteFile } from './db/site-files.js'
+import { removeUnlistedUploads } from './files/store.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
+import { DEFAULT_QUEUE_LIMITS, type QueueLimits } from './peer/queues.js'
 import { registerSignalling } from './peer/signalling.js'
 import { registerPushRoutes, type PushLimits } from './push/routes.js'
 import { DEFAULT_GUESS_LIMITS, GuessGuard, type GuessLimits } from './limits.js'
@@ -66,6 +70,8 @@ export interface BuildOptions {
   logStream?: { write: (line: string) => void }
   /** Limits of the push channel (heartbeat, devices, topics and streams); defaults in push/routes.ts. */
   push?: Partial<PushLimits>
+  /** Bounds of what the signalling service keeps for IDs not connected; defaults in peer/queues.ts. */
+  signalling?: Partial<QueueLimits>
 }
 
 declare module 'fastify' {
@@ -135,6 +141,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
     formBodyMs: options.timeouts?.formBodyMs ?? DEFAULT_TIMEOUTS.formBodyMs,
     uploadDir: serverPath(uploadDir),
+    appOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
   }
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
@@ -155,6 +162,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const api = new ApiRegistry()
   app.decorate('api', api)
   app.decorate('context', server)
+  // What a crash left in the upload folder (a partial write, a file whose row was never written) goes.
+  removeUnlistedUploads(server.uploadDir, (path) => findSiteFile(db, path) !== undefined)
   if (ownDb) app.addHook('onClose', () => db.close())
   if (temporaryUploads) app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
 
@@ -167,13 +176,13 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   app.register(cors, {
-    origin: [...(options.corsOrigins ?? DEFAULT_CORS_ORIGINS)],
+    origin: [...server.appOrigins],
     methods: ['POST', 'OPTIONS'],
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })
 
   const pagePolicy = contentSecurityPolicy(server.siteURL, options.paymentGatewayURL)
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     // API replies carry personal data: no cache, shared or private, may keep them.
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
@@ -183,7 +192,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
       reply.header('content-security-policy', pagePolicy)
       reply.header('x-frame-options', 'DENY')
     }
-    return payload
+    done(null, payload)
   })
 
   app.setNotFoundHandler((request, reply) => {
@@ -199,7 +208,21 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     if (status >= 400 && status < 500) {
       const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
       const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
-      // The rest of a body over the limit is not read: the connection ends with the answer.
+      // A body over the limit is answered once its sender has sent it (read and dropped), so that a
+      // browser still sending reads the answer; the connection then ends with it.
+      if (status === 413 && endpoint !== undefined) {
+        const received = (error as { received?: unknown }).received
+        refuseOnceSent(
+          request,
+          reply,
+          endpoint,
+          refusal(endpoint.flag, message),
+          server.formBodyMs,
+          typeof received === 'number' ? received : 0,
+        )
+        return reply
+      }
+      // A body too slow is not waited for: the connection ends with the answer.
       if (status === 413 || status === 408) reply.header('connection', 'close')
       // The API answers bad input like any refusal, so the app shows the message.
       if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
@@ -213,7 +236,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerApi(app, api, server)
   registerRoutes(app, api, server)
   // The video call: the signalling service under /peer and the remote party's demo page.
-  registerSignalling(app)
+  registerSignalling(app, { ...DEFAULT_QUEUE_LIMITS, ...options.signalling })
   registerRemotePartyPage(app)
   registerPushRoutes(app, server, options.push)
   return app

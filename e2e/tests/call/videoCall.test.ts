@@ -57,6 +57,21 @@ test.describe('a call with the remote party page', () => {
     await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
     await expect(log.locator('.chat-line').last()).toHaveText('Karşı: Beni duyuyor musun?')
     await expect(remote.page.locator('#log')).toContainText('Uygulama: Merhaba <b>kalın</b>')
+    // "Gönder" on an empty or blank field sends nothing: the next message is the next line.
+    const remoteLines = await remote.page.locator('#log li').count()
+    await remote.page.locator('#message').fill('')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await remote.page.locator('#message').fill('   ')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await remote.page.locator('#message').fill('Tamam')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await expect(log.locator('.chat-line')).toHaveText([
+      'Ben : Merhaba <b>kalın</b>',
+      'Karşı: Yankı: Merhaba <b>kalın</b>',
+      'Karşı: Beni duyuyor musun?',
+      'Karşı: Tamam',
+    ])
+    await expect(remote.page.locator('#log li')).toHaveCount(remoteLines + 1)
 
     await remote.page.getByRole('button', { name: 'Görüşmeyi bitir ("end" gönder)' }).click()
     await expect(view.getByTestId('pre-call')).toBeVisible()
@@ -70,7 +85,7 @@ test.describe('a call with the remote party page', () => {
           .evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getTracks().map((t) => t.readyState)),
       )
       .toEqual(['ended', 'ended'])
-    await expect(log.locator('.chat-line')).toHaveCount(3)
+    await expect(log.locator('.chat-line')).toHaveCount(4)
   })
 
   test('the end button sends "end", logs it, and the remote party closes the connection', async ({ page, browser, signInAs }) => {

@@ -10,8 +10,10 @@
  *
  * Refusals are JSON `{ result: false, message }` with a 4xx status. Limits: devices (the
  * least recently seen without an open stream give way to new ones), topics per device,
- * streams per device and in all.
+ * streams per device, per client address and in all (push/channel.ts). A device holds a
+ * stream only while one of its subscriptions was made with a session that is still live.
  */
+import { prepared } from '../db/prepared.js'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { FormFields, NOT_A_FORM, TOO_MANY_FIELDS, type ServerContext } from '../api.js'
 import { requireSession } from '../auth.js'
@@ -19,7 +21,10 @@ import {
   countPushSubscriptions,
   deleteOldestPushTokens,
   deletePushToken,
+  devicesWithLiveSessions,
+  hasLiveSubscription,
   insertPushSubscription,
+  type LiveAt,
   insertPushToken,
   pushAudienceOf,
   pushTokenExists,
@@ -67,12 +72,18 @@ function refuse(reply: FastifyReply, status: number, lang: Lang, key: MessageKey
 /** The institution's name for the title of a notification of this topic, if the topic names one of ours. */
 function institutionNameOf(server: ServerContext, topic: string): string | undefined {
   const code = topic.split('_')[1] ?? ''
-  return server.db.prepare<[string], { firma_adi: string }>('SELECT firma_adi FROM institutions WHERE kurum_kodu = ?').get(code)?.firma_adi
+  return prepared<[string], { firma_adi: string }>(server.db, 'SELECT firma_adi FROM institutions WHERE kurum_kodu = ?').get(code)
+    ?.firma_adi
 }
 
 export function registerPushRoutes(app: FastifyInstance, server: ServerContext, given: Partial<PushLimits> = {}): void {
   const limits: PushLimits = { ...DEFAULT_PUSH_LIMITS, ...given }
   const { db } = server
+  /** When sessions count as live: the server's clock and idle limit, as for every request. */
+  const liveAt = (): LiveAt => {
+    const now = Math.floor(server.now() / 1000)
+    return { now, idleBefore: now - server.sessionIdleSeconds }
+  }
   const channel = new PushChannel(db, limits)
   const publishKey = newPublishKey(db)
   app.decorate('push', channel)
@@ -113,17 +124,18 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     if (device === undefined) return reply
     const topic = device.fields.trimmed('topic')
     if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
-    const session = requireSession(db, device.fields.get('token'), lang)
+    const session = requireSession(db, device.fields.get('token'), lang, { now: server.now(), idleSeconds: server.sessionIdleSeconds })
     if (!session.ok) return refuse(reply, 401, lang, 'session.ended')
     const audience = pushAudienceOf(db, session.value.userId)
     if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
     const added = db.transaction(() => {
       if (countPushSubscriptions(db, device.tokenHash) >= limits.topicsPerDevice) return false
-      insertPushSubscription(db, device.tokenHash, topic)
+      insertPushSubscription(db, device.tokenHash, topic, session.value.id)
       touchPushToken(db, device.tokenHash, nowSeconds())
       return true
     })()
     if (!added) return refuse(reply, 429, lang, 'push.tooManyTopics', String(limits.topicsPerDevice))
+    channel.subscribed(device.tokenHash)
     return reply.send({ result: true })
   })
 
@@ -136,26 +148,7 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     return reply.send({ result: true })
   })
 
-  app.post('/push/events', (request, reply) => {
-    const lang = langFrom(request.headers.hl)
-    const device = deviceOf(request, reply, lang)
-    if (device === undefined) return reply
-    touchPushToken(db, device.tokenHash, nowSeconds())
-    const opened = channel.open(device.tokenHash)
-    if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
-    if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
-    reply.raw.on('close', opened.closed)
-    return (
-      reply
-        .header('content-type', 'text/event-stream; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .header('x-accel-buffering', 'no')
-        // A stream's connection is never reused: once the stream ends (the server stopping
-        // included), the connection closes with it instead of idling on.
-        .header('connection', 'close')
-        .send(opened.stream)
-    )
-  })
+  app.post('/push/events', (request, reply) => openStream(request, reply, { db, channel, liveAt, deviceOf }))
 
   app.post('/push/publish', (request, reply) => {
     const lang = langFrom(request.headers.hl)
@@ -181,4 +174,53 @@ export function registerPushRoutes(app: FastifyInstance, server: ServerContext, 
     }
     return reply.send({ result: true, ...channel.publish(topic, data) })
   })
+}
+
+interface StreamNeeds {
+  db: ServerContext['db']
+  channel: PushChannel
+  liveAt: () => LiveAt
+  deviceOf: (request: FastifyRequest, reply: FastifyReply, lang: Lang) => { fields: FormFields; tokenHash: string } | undefined
+}
+
+/**
+ * `/push/events`: the device's stream, only while one of its subscriptions was made with a live
+ * session; a device not yet subscribed (the app opens its stream as soon as it has a token) waits a
+ * little for its first subscription.
+ */
+async function openStream(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { db, channel, liveAt, deviceOf }: StreamNeeds,
+): Promise<FastifyReply> {
+  const lang = langFrom(request.headers.hl)
+  const device = deviceOf(request, reply, lang)
+  if (device === undefined) return reply
+  // Only a device subscribed with a live session holds a stream; one that asks before its first
+  // subscription (the app opens its stream as soon as it has a token) waits a little for it.
+  if (!hasLiveSubscription(db, device.tokenHash, liveAt())) {
+    const wait = channel.waitForSubscription(device.tokenHash, request.ip)
+    reply.raw.on('close', wait.gone)
+    const subscribed = await wait.subscribed
+    reply.raw.off('close', wait.gone)
+    if (!subscribed || reply.raw.destroyed || !hasLiveSubscription(db, device.tokenHash, liveAt())) {
+      return refuse(reply, 403, lang, 'push.notSubscribed')
+    }
+  }
+  touchPushToken(db, device.tokenHash, nowSeconds())
+  const opened = channel.open(device.tokenHash, request.ip, () => devicesWithLiveSessions(db, liveAt()))
+  if (opened === 'device-busy') return refuse(reply, 429, lang, 'push.tooManyStreams')
+  if (opened === 'address-busy') return refuse(reply, 429, lang, 'push.addressBusy')
+  if (opened === 'channel-busy') return refuse(reply, 503, lang, 'push.busy')
+  reply.raw.on('close', opened.closed)
+  return (
+    reply
+      .header('content-type', 'text/event-stream; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-accel-buffering', 'no')
+      // A stream's connection is never reused: once the stream ends (the server stopping
+      // included), the connection closes with it instead of idling on.
+      .header('connection', 'close')
+      .send(opened.stream)
+  )
 }

@@ -12,6 +12,11 @@
  *   the last half hour, while it is not paid; else the contract's first installment not paid in
  *   full (the rest of a partly paid one).
  *
+ * Since anybody who knows a student's id could fill the gateway's form, it takes a form only from a
+ * page of the app (by the post's `Origin`, or without one its `Referer`), answers a known and an
+ * unknown student alike until the card has passed its checks, and shows no due date or paid
+ * amount: the amount to be charged appears on the 3-D Secure step alone.
+ *
  * The card's input is checked (digits, the Luhn check, the expiry) and forgotten: only its last
  * four digits are kept, with the payment. Nothing of a card is logged, stored or shown.
  */
@@ -42,7 +47,15 @@ import {
   PAYMENT_PAGE_PATH,
   PAYMENT_TOKEN,
 } from '../payments/links.js'
-import { cardPage, noticePage, paidPage, paymentPagePolicy, verificationPage, type InstallmentView } from '../payments/pages.js'
+import {
+  cardPage,
+  gatewayCardPage,
+  noticePage,
+  paidPage,
+  paymentPagePolicy,
+  verificationPage,
+  type InstallmentView,
+} from '../payments/pages.js'
 import { hashToken } from '../tokens.js'
 
 /** How long the 3-D Secure step waits for its code. */
@@ -80,7 +93,8 @@ interface Payable {
   cardPayments: boolean
 }
 
-function payableOf(db: DB, row: InstallmentRow, nameStudent: boolean): Payable | undefined {
+/** The installment's figures for a page: the payment link's page names the student and the due date, the gateway's neither. */
+function payableOf(db: DB, row: InstallmentRow, linked: boolean): Payable | undefined {
   const contract = getContract(db, row.ogrenci_id)
   const institution = contract === undefined ? undefined : getInstitution(db, contract.institution_id)
   if (contract === undefined || institution === undefined) return undefined
@@ -90,17 +104,42 @@ function payableOf(db: DB, row: InstallmentRow, nameStudent: boolean): Payable |
     cardPayments: cardPaymentSettings(db, institution.id).sanal_pos_aktif === 1,
     view: {
       institution: institution.firma_adi,
-      ...(nameStudent ? { student: `${contract.ogrenci_adi} ${contract.ogrenci_soyadi}` } : {}),
+      ...(linked ? { student: `${contract.ogrenci_adi} ${contract.ogrenci_soyadi}`, dueDate: row.taksit_vade_tarihi } : {}),
       taksitNo: row.taksit_no,
-      dueDate: row.taksit_vade_tarihi,
       dueKurus: row.taksit_tutari_kurus,
-      paidKurus: row.odenen_kurus,
+      paidKurus: linked ? row.odenen_kurus : 0,
       currency: row.para_birimi_tipi,
     },
   }
 }
 
 const leftToPay = (row: InstallmentRow): number => row.taksit_tutari_kurus - row.odenen_kurus
+
+/** The origin of an http(s) address, or undefined. */
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Whether a form was posted from a page of the app: its `Origin` (or, without one, the origin of its
+ * `Referer`) is the site's, the origin the request was made to, or one of the app's other origins
+ * (its native shells). A post from an opaque origin ("null") or with neither header is not.
+ */
+function postedByTheApp(request: FastifyRequest, site: string, appOrigins: readonly string[]): boolean {
+  const stated = request.headers.origin
+  const referer = request.headers.referer
+  const from = typeof stated === 'string' ? stated : typeof referer === 'string' ? originOf(referer) : undefined
+  if (from === undefined || from === 'null') return false
+  const encrypted = (request.raw.socket as { encrypted?: boolean } | undefined)?.encrypted === true
+  const host = request.headers.host
+  const requested = typeof host === 'string' && host !== '' ? originOf(`${encrypted ? 'https' : 'http'}://${host}/`) : undefined
+  return from === originOf(site) || from === requested || appOrigins.includes(from)
+}
 
 export function registerPaymentPages(app: FastifyInstance, server: ServerContext): void {
   const { db } = server
@@ -140,34 +179,22 @@ export function registerPaymentPages(app: FastifyInstance, server: ServerContext
       payable.view.institution,
     )
 
-  /** The 3-D Secure step for the card, or the card page again with its problems. */
-  function startVerification(
-    request: FastifyRequest,
-    payable: Payable,
-    fields: FormFields,
-    formAction: string,
-    hidden: readonly [string, string][],
-    linkHash: string | null,
-  ): Answer {
-    const verdict = checkCard(fields, new Date())
-    if (!verdict.ok) {
-      request.log.info({ taksit_id: payable.row.taksit_id, problems: verdict.problems }, 'card refused')
-      return { status: 422, html: cardPage(payable.view, leftToPay(payable.row), formAction, hidden, verdict.problems) }
-    }
+  /** The 3-D Secure step for a card that has passed its checks. */
+  function startVerification(request: FastifyRequest, payable: Payable, lastFour: string, linkHash: string | null): Answer {
     const token = newPaymentToken()
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     insertVerification(db, {
       tokenHash: hashToken(token),
       taksitId: payable.row.taksit_id,
       amountKurus: leftToPay(payable.row),
-      lastFour: verdict.lastFour,
+      lastFour,
       code,
       linkHash,
       expiresAt: nowSeconds() + VERIFICATION_SECONDS,
     })
     return {
       status: 200,
-      html: verificationPage(payable.view, leftToPay(payable.row), verdict.lastFour, siteOf(request) + CARD_VERIFICATION_PATH, token, code),
+      html: verificationPage(payable.view, leftToPay(payable.row), lastFour, siteOf(request) + CARD_VERIFICATION_PATH, token, code),
     }
   }
 
@@ -229,7 +256,15 @@ export function registerPaymentPages(app: FastifyInstance, server: ServerContext
     if (leftToPay(found.payable.row) <= 0) return send(reply, nothingToPay(request, found.payable))
     const fields = formOf(request)
     if (fields === undefined) return send(reply, notAForm(request))
-    return send(reply, startVerification(request, found.payable, fields, found.address, [], found.linkHash))
+    const verdict = checkCard(fields, new Date())
+    if (!verdict.ok) {
+      request.log.info({ taksit_id: found.payable.row.taksit_id, problems: verdict.problems }, 'card refused')
+      return send(reply, {
+        status: 422,
+        html: cardPage(found.payable.view, leftToPay(found.payable.row), found.address, [], verdict.problems),
+      })
+    }
+    return send(reply, startVerification(request, found.payable, verdict.lastFour, found.linkHash))
   })
 
   // ---- the card gateway's page
@@ -244,10 +279,32 @@ export function registerPaymentPages(app: FastifyInstance, server: ServerContext
   }
 
   app.post(`/${CARD_GATEWAY_PATH}`, pageOptions, (request, reply) => {
+    if (!postedByTheApp(request, siteOf(request), server.appOrigins)) {
+      return send(
+        reply,
+        notice(
+          request,
+          403,
+          'Ödeme formu kabul edilmedi',
+          'Ödeme formu yalnızca uygulamanın kart ödeme sayfasından gönderilebilir.',
+          'The payment form is taken only from the card-payment page of the app.',
+        ),
+      )
+    }
     const fields = formOf(request)
     if (fields === undefined) return send(reply, notAForm(request))
     const firmaId = fields.trimmed('firma_id')
     const ogrenciId = fields.trimmed('ogrenci_id')
+    // Whoever the form names, the card comes first: nothing tells a known student from an unknown one before.
+    const verdict = checkCard(fields, new Date())
+    if (!verdict.ok) {
+      request.log.info({ problems: verdict.problems }, 'card refused')
+      const hidden: [string, string][] = [
+        ['firma_id', firmaId],
+        ['ogrenci_id', ogrenciId],
+      ]
+      return send(reply, { status: 422, html: gatewayCardPage(siteOf(request) + CARD_GATEWAY_PATH, hidden, verdict.problems) })
+    }
     const contract = ID.test(ogrenciId) ? getContract(db, Number(ogrenciId)) : undefined
     if (contract === undefined || String(contract.institution_id) !== firmaId) {
       return send(
@@ -279,11 +336,7 @@ export function registerPaymentPages(app: FastifyInstance, server: ServerContext
     const payable = payableOf(db, row, false)
     if (payable === undefined) return send(reply, notAForm(request))
     if (!payable.cardPayments) return send(reply, noCardPayments(request, payable))
-    const hidden: [string, string][] = [
-      ['firma_id', firmaId],
-      ['ogrenci_id', ogrenciId],
-    ]
-    return send(reply, startVerification(request, payable, fields, siteOf(request) + CARD_GATEWAY_PATH, hidden, null))
+    return send(reply, startVerification(request, payable, verdict.lastFour, null))
   })
 
   app.get(`/${CARD_GATEWAY_PATH}`, pageOptions, (request, reply) =>
