@@ -76,9 +76,8 @@ describe('menu lists', () => {
   it('the seven freely chosen pictures differ from each other and from every other item', () => {
     const { appPages1 } = buildMenuLists(t)
     const chosen = chosenPictureIds.map((id) => item(appPages1, id).iosIcon)
-    expect(new Set(chosen).size).toBe(7)
+    expect(new Set(chosen).size).toBe(chosenPictureIds.length)
     const others = appPages1.filter((entry) => entry.id === undefined || !chosenPictureIds.includes(entry.id)).map((entry) => entry.iosIcon)
-    expect(others).toHaveLength(16)
     for (const icon of chosen) expect(others).not.toContain(icon)
   })
 

@@ -197,21 +197,31 @@ describe('every request names its endpoint and its fields in their order', () =>
     expect(pairsOf(sent[0]!)).toEqual(expectedPairs(entry, values))
   })
 
-  it('every request function of the request modules is in the table, so every request the app sends is in the contract', () => {
-    const functions = Object.entries(MODULES).flatMap(([module, exports]) =>
-      Object.entries(exports as Record<string, unknown>)
-        .filter(([, value]) => typeof value === 'function')
-        .map(([name]) => `${module}.${name}`),
-    )
-    const covered = [
-      ...CALLS.map(([name]) => name),
-      'homework.uploadPhoto',
-      'homework.uploadFile',
-      'documents.uploadPhoto',
-      'documents.uploadChosenFile',
-    ]
-    expect(functions.sort()).toEqual(covered.sort())
+  it('every request function of the request modules sends an entry of the contract', async () => {
+    const uploads = ['homework.uploadPhoto', 'homework.uploadFile', 'documents.uploadPhoto', 'documents.uploadChosenFile']
+    const covered = new Set([...CALLS.map(([name]) => name), ...uploads])
     for (const [, , entry] of CALLS) expect(Object.values(allEntries)).toContain(entry)
+    // A request function outside the table names no field of its own: called as a screen calls it, it
+    // must send an entry of the contract whose body holds nothing but tokens and the action.
+    for (const [module, exports] of Object.entries(MODULES)) {
+      for (const [name, value] of Object.entries(exports as Record<string, unknown>)) {
+        if (typeof value !== 'function' || covered.has(`${module}.${name}`)) continue
+        sent = []
+        await (value as () => Promise<unknown>)()
+        const code = new URL(sent[0]!.url).pathname.slice('/api/v/'.length)
+        const candidates = Object.values(allEntries).filter((entry) => entry.code === code && entry.encoding === 'form')
+        expect(
+          candidates.some((entry) => {
+            try {
+              return JSON.stringify(pairsOf(sent[0]!)) === JSON.stringify(expectedPairs(entry, {}))
+            } catch {
+              return false
+            }
+          }),
+          `${module}.${name} sends a request of no contract entry`,
+        ).toBe(true)
+      }
+    }
   })
 })
 

@@ -2,6 +2,7 @@
 // generator: FUZZ_SEED=<n> replays a run. Every answer must be a refusal without a server error, and
 // no row of the database may change. A body over its limit is refused at once while other clients go
 // on being served.
+import { entries } from '@ogrenci-veli/wire/all'
 import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
 import type { LightMyRequestResponse } from 'fastify'
@@ -119,8 +120,14 @@ const NAMES = [
   'file_type',
   'ogrenci_belge_turu_id',
 ]
-/** Endpoints that answer a signed-in user's own records without an action or an id. */
-const OWN_LISTS = ['01', '02', '03', '04', '05', '06', '07', '08', '13', '15', '19', '20', 'v/01', 'v/02']
+/** Endpoints that answer a signed-in user's own records without an action or an id: a request of the contract that names nothing but the tokens. */
+const OWN_LISTS = [
+  ...new Set(
+    Object.values(entries)
+      .filter((entry) => entry.fields.every((field) => field === 'token' || field === 'ogrenci_id_token'))
+      .map((entry) => entry.code),
+  ),
+]
 const ACTIONS = [
   'getExam',
   'updateExam',

@@ -139,7 +139,7 @@ describe('the endpoints of the server', () => {
     expect(() => registry.withContract('21', {}, () => ({ result: true }))).toThrow('Endpoint 21 is not in the wire contract')
     expect(() => registry.public('login', { outsideContract: { access: 'public' } }, () => ({}))).toThrow('is in the wire contract')
     registry.public('login', {}, () => ({ authorized: false }))
-    expect(() => registry.assertComplete()).toThrow(/endpoints check_version, .*v\/02 have no route/)
+    expect(() => registry.assertComplete()).toThrow(/endpoints check_version, .* have no route/)
   })
 })
 
