@@ -48,13 +48,6 @@ export function listDocuments(db: DB, ogrenciId: number): DocumentRow[] {
   ).all(ogrenciId)
 }
 
-export function findDocument(db: DB, ogrenciBelgeId: number, ogrenciId: number): DocumentRow | undefined {
-  return prepared<[number, number], DocumentRow>(db, sql`${DOCUMENT_QUERY} WHERE d.ogrenci_belge_id = ? AND d.ogrenci_id = ?`).get(
-    ogrenciBelgeId,
-    ogrenciId,
-  )
-}
-
 export interface NewDocument {
   ogrenciId: number
   typeId: number
