@@ -162,5 +162,25 @@ export default defineConfigWithVueTs(
       ),
     ]),
   },
+  // A newcomer holds a whole function in mind: no function of the product is over 80 lines (blank
+  // lines and comments not counted); a longer one is split by what its parts do. Tests are left
+  // out, since a describe block is as long as the cases it groups.
+  {
+    files: ['app/src/**/*.{ts,vue}', 'server/src/**/*.ts', 'server/scripts/**/*.{ts,mjs}', 'wire/src/**/*.ts', 'scripts/*.mjs'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }] },
+  },
+  // Likewise a screen's file, template, script and style together, stays under 300 lines.
+  {
+    files: ['app/src/**/*.vue'],
+    ignores: [
+      // These five are being split: once they are, this list goes.
+      'app/src/appointments/AppointmentPlansPage.vue',
+      'app/src/homework/HomeworkDetailsPage.vue',
+      'app/src/exams/online/OnlineExamPage.vue',
+      'app/src/documents/DocumentsPage.vue',
+      'app/src/account/LoginPage.vue',
+    ],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
   prettier,
 )

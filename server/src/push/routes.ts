@@ -79,108 +79,125 @@ function institutionNameOf(server: ServerContext, topic: string): string | undef
 export function registerPushRoutes(app: FastifyInstance, server: ServerContext, given: Partial<PushLimits> = {}): void {
   const limits: PushLimits = { ...DEFAULT_PUSH_LIMITS, ...given }
   const { db } = server
-  /** When sessions count as live: the server's clock and idle limit, as for every request. */
-  const liveAt = (): LiveAt => {
-    const now = Math.floor(server.now() / 1000)
-    return { now, idleBefore: now - server.sessionIdleSeconds }
-  }
   const channel = new PushChannel(db, limits)
-  const publishKey = newPublishKey(db)
+  const needs: PushNeeds = { server, db, limits, channel, publishKey: newPublishKey(db), liveAt: () => liveAtOf(server) }
   app.decorate('push', channel)
   app.addHook('preClose', (done) => {
     channel.closeAll()
     done()
   })
 
-  /** The device of the request's push_token, as its hash, or a refusal already sent. */
-  const deviceOf = (request: FastifyRequest, reply: FastifyReply, lang: Lang): { fields: FormFields; tokenHash: string } | undefined => {
-    const fields = fieldsOf(request)
-    if (fields === undefined) {
-      void refuse(reply, 400, lang, 'request.notForm')
-      return undefined
-    }
-    const token = fields.trimmed('push_token')
-    const tokenHash = token === '' ? '' : hashToken(token)
-    if (tokenHash === '' || !pushTokenExists(db, tokenHash)) {
-      void refuse(reply, 401, lang, 'push.unknownDevice')
-      return undefined
-    }
-    return { fields, tokenHash }
-  }
-
-  app.post('/push/token', (request, reply) => {
-    const token = newSessionToken()
-    const tokenHash = hashToken(token)
-    db.transaction(() => {
-      insertPushToken(db, tokenHash, nowSeconds())
-      deleteOldestPushTokens(db, limits.devices, [tokenHash, ...channel.openDevices()])
-    })()
-    return reply.header('cache-control', 'no-store').send({ result: true, push_token: token })
-  })
-
-  app.post('/push/subscribe', (request, reply) => {
-    const lang = langFrom(request.headers.hl)
-    const device = deviceOf(request, reply, lang)
-    if (device === undefined) return reply
-    const topic = device.fields.trimmed('topic')
-    if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
-    const session = requireSession(db, device.fields.get('token'), lang, { now: server.now(), idleSeconds: server.sessionIdleSeconds })
-    if (!session.ok) return refuse(reply, 401, lang, 'session.ended')
-    const audience = pushAudienceOf(db, session.value.userId)
-    if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
-    const added = db.transaction(() => {
-      if (countPushSubscriptions(db, device.tokenHash) >= limits.topicsPerDevice) return false
-      insertPushSubscription(db, device.tokenHash, topic, session.value.id)
-      touchPushToken(db, device.tokenHash, nowSeconds())
-      return true
-    })()
-    if (!added) return refuse(reply, 429, lang, 'push.tooManyTopics', String(limits.topicsPerDevice))
-    channel.subscribed(device.tokenHash)
-    return reply.send({ result: true })
-  })
-
-  app.post('/push/delete', (request, reply) => {
-    const lang = langFrom(request.headers.hl)
-    const device = deviceOf(request, reply, lang)
-    if (device === undefined) return reply
-    deletePushToken(db, device.tokenHash)
-    channel.closeDevice(device.tokenHash)
-    return reply.send({ result: true })
-  })
-
-  app.post('/push/events', (request, reply) => openStream(request, reply, { db, channel, liveAt, deviceOf }))
-
-  app.post('/push/publish', (request, reply) => {
-    const lang = langFrom(request.headers.hl)
-    const fields = fieldsOf(request)
-    if (fields === undefined) return refuse(reply, 400, lang, 'request.notForm')
-    if (!isPublishKey(publishKey, fields.get('publish_key'))) return refuse(reply, 403, lang, 'push.badKey')
-    const topic = fields.trimmed('topic')
-    if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
-    const action = fields.trimmed('action')
-    const url = fields.trimmed('url')
-    const message = fields.get('message').trim()
-    const title = fields.get('title').trim()
-    const tooLong = [action, url, message, title].some((text) => text.length > TEXT_LIMIT)
-    if (action === '' || tooLong || (action === 'open_url' && url === '') || (action === 'message' && message === '')) {
-      return refuse(reply, 400, lang, 'push.badNotification')
-    }
-    const data: PushData = {
-      action,
-      ...(url === '' ? {} : { url }),
-      ...(message === '' ? {} : { message }),
-      title: title || institutionNameOf(server, topic) || topic,
-      body: message || url,
-    }
-    return reply.send({ result: true, ...channel.publish(topic, data) })
-  })
+  app.post('/push/token', (_request, reply) => newDevice(reply, needs))
+  app.post('/push/subscribe', (request, reply) => subscribe(request, reply, needs))
+  app.post('/push/delete', (request, reply) => deleteDevice(request, reply, needs))
+  app.post('/push/events', (request, reply) => openStream(request, reply, needs))
+  app.post('/push/publish', (request, reply) => publish(request, reply, needs))
 }
 
-interface StreamNeeds {
+/** What the channel's routes share. */
+interface PushNeeds {
+  server: ServerContext
   db: ServerContext['db']
+  limits: PushLimits
   channel: PushChannel
+  publishKey: string
   liveAt: () => LiveAt
-  deviceOf: (request: FastifyRequest, reply: FastifyReply, lang: Lang) => { fields: FormFields; tokenHash: string } | undefined
+}
+
+/** When sessions count as live: the server's clock and idle limit, as for every request. */
+function liveAtOf(server: ServerContext): LiveAt {
+  const now = Math.floor(server.now() / 1000)
+  return { now, idleBefore: now - server.sessionIdleSeconds }
+}
+
+/** The device of the request's push_token, as its hash, or a refusal already sent. */
+function deviceOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  lang: Lang,
+  db: ServerContext['db'],
+): { fields: FormFields; tokenHash: string } | undefined {
+  const fields = fieldsOf(request)
+  if (fields === undefined) {
+    void refuse(reply, 400, lang, 'request.notForm')
+    return undefined
+  }
+  const token = fields.trimmed('push_token')
+  const tokenHash = token === '' ? '' : hashToken(token)
+  if (tokenHash === '' || !pushTokenExists(db, tokenHash)) {
+    void refuse(reply, 401, lang, 'push.unknownDevice')
+    return undefined
+  }
+  return { fields, tokenHash }
+}
+
+/** `/push/token`: a new device, for which the least recently seen give way beyond the limit. */
+function newDevice(reply: FastifyReply, { db, limits, channel }: PushNeeds): FastifyReply {
+  const token = newSessionToken()
+  const tokenHash = hashToken(token)
+  db.transaction(() => {
+    insertPushToken(db, tokenHash, nowSeconds())
+    deleteOldestPushTokens(db, limits.devices, [tokenHash, ...channel.openDevices()])
+  })()
+  return reply.header('cache-control', 'no-store').send({ result: true, push_token: token })
+}
+
+/** `/push/subscribe`: the device takes a topic of the session's user, within the limit of topics. */
+function subscribe(request: FastifyRequest, reply: FastifyReply, { server, db, limits, channel }: PushNeeds): FastifyReply {
+  const lang = langFrom(request.headers.hl)
+  const device = deviceOf(request, reply, lang, db)
+  if (device === undefined) return reply
+  const topic = device.fields.trimmed('topic')
+  if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
+  const session = requireSession(db, device.fields.get('token'), lang, { now: server.now(), idleSeconds: server.sessionIdleSeconds })
+  if (!session.ok) return refuse(reply, 401, lang, 'session.ended')
+  const audience = pushAudienceOf(db, session.value.userId)
+  if (audience === undefined || !topicsFor(audience).has(topic)) return refuse(reply, 403, lang, 'push.topicRefused')
+  const added = db.transaction(() => {
+    if (countPushSubscriptions(db, device.tokenHash) >= limits.topicsPerDevice) return false
+    insertPushSubscription(db, device.tokenHash, topic, session.value.id)
+    touchPushToken(db, device.tokenHash, nowSeconds())
+    return true
+  })()
+  if (!added) return refuse(reply, 429, lang, 'push.tooManyTopics', String(limits.topicsPerDevice))
+  channel.subscribed(device.tokenHash)
+  return reply.send({ result: true })
+}
+
+/** `/push/delete`: the device and its subscriptions are gone, and its streams end. */
+function deleteDevice(request: FastifyRequest, reply: FastifyReply, { db, channel }: PushNeeds): FastifyReply {
+  const lang = langFrom(request.headers.hl)
+  const device = deviceOf(request, reply, lang, db)
+  if (device === undefined) return reply
+  deletePushToken(db, device.tokenHash)
+  channel.closeDevice(device.tokenHash)
+  return reply.send({ result: true })
+}
+
+/** `/push/publish`: with the publish key, a notification to the topic's devices. */
+function publish(request: FastifyRequest, reply: FastifyReply, { server, channel, publishKey }: PushNeeds): FastifyReply {
+  const lang = langFrom(request.headers.hl)
+  const fields = fieldsOf(request)
+  if (fields === undefined) return refuse(reply, 400, lang, 'request.notForm')
+  if (!isPublishKey(publishKey, fields.get('publish_key'))) return refuse(reply, 403, lang, 'push.badKey')
+  const topic = fields.trimmed('topic')
+  if (!isTopicName(topic)) return refuse(reply, 400, lang, 'push.badTopic')
+  const action = fields.trimmed('action')
+  const url = fields.trimmed('url')
+  const message = fields.get('message').trim()
+  const title = fields.get('title').trim()
+  const tooLong = [action, url, message, title].some((text) => text.length > TEXT_LIMIT)
+  if (action === '' || tooLong || (action === 'open_url' && url === '') || (action === 'message' && message === '')) {
+    return refuse(reply, 400, lang, 'push.badNotification')
+  }
+  const data: PushData = {
+    action,
+    ...(url === '' ? {} : { url }),
+    ...(message === '' ? {} : { message }),
+    title: title || institutionNameOf(server, topic) || topic,
+    body: message || url,
+  }
+  return reply.send({ result: true, ...channel.publish(topic, data) })
 }
 
 /**
@@ -188,13 +205,9 @@ interface StreamNeeds {
  * session; a device not yet subscribed (the app opens its stream as soon as it has a token) waits a
  * little for its first subscription.
  */
-async function openStream(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  { db, channel, liveAt, deviceOf }: StreamNeeds,
-): Promise<FastifyReply> {
+async function openStream(request: FastifyRequest, reply: FastifyReply, { db, channel, liveAt }: PushNeeds): Promise<FastifyReply> {
   const lang = langFrom(request.headers.hl)
-  const device = deviceOf(request, reply, lang)
+  const device = deviceOf(request, reply, lang, db)
   if (device === undefined) return reply
   // Only a device subscribed with a live session holds a stream; one that asks before its first
   // subscription (the app opens its stream as soon as it has a token) waits a little for it.
