@@ -294,7 +294,6 @@ test.describe('a new deployment', () => {
     await expect(page.locator('meta[name="deployment"]')).toHaveCount(0)
     for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, theme)
-      await page.waitForTimeout(400)
       const findings = await accessibilityFindings(page)
       expect(findings, `${theme} theme:\n${describeFindings(findings)}`).toEqual([])
     }
