@@ -64,6 +64,16 @@ function typeAwareRulesOff() {
   return Object.fromEntries(rules.map((rule) => [rule, 'off']))
 }
 
+/**
+ * Every type-aware rule of the recommended set, on (assertions the types make needless, templates of
+ * values that are not texts, `await` in functions that await nothing...), and a value written as text
+ * only when it has a text of its own (`[object Object]` never reaches a screen or a log).
+ */
+function typeAwareRulesOn() {
+  const rules = Object.assign({}, ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => config.rules ?? {}))
+  return { ...rules, '@typescript-eslint/no-base-to-string': 'error' }
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -93,6 +103,15 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       'vue/no-deprecated-slot-attribute': 'off',
     },
+  },
+  {
+    files: ['server/**/*.ts', 'wire/**/*.ts'],
+    rules: typeAwareRulesOn(),
+  },
+  {
+    // Tests hand methods to `expect` and write handlers that await nothing, as their frameworks ask.
+    files: ['server/test/**/*.ts', 'wire/test/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off', '@typescript-eslint/require-await': 'off' },
   },
   {
     files: ['app/src/**/*.{ts,vue}'],

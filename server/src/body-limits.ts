@@ -83,7 +83,7 @@ function cutOffAfter(payload: RequestPayload, limit: number, deadlineMs: number)
   const settle = (): void => clearTimeout(deadline)
   limited.on('end', settle).on('error', settle).on('close', settle)
   payload.on('error', (error) => limited.destroy(error))
-  return payload.pipe(limited) as unknown as RequestPayload
+  return payload.pipe(limited)
 }
 
 /**

@@ -40,7 +40,7 @@ const REQUESTS = Object.entries(entries)
     name,
     code: entry.code,
     /** The success field false: what a refusal about the request's contract looks like. */
-    flags: { [entry.success]: false } as Record<string, false>,
+    flags: { [entry.success]: false },
     /** Whether the request names a contract. */
     contract: entry.fields.includes('ogrenci_id_token'),
     /** The request as the screen sends it, with a session token and, where it carries one, a contract token. */

@@ -89,7 +89,7 @@ async function checkEverySlot(tckn: string): Promise<Checked[]> {
 }
 
 describe('the students who book', () => {
-  let checked: Checked[] = []
+  const checked: Checked[] = []
   beforeAll(async () => {
     for (const tckn of BOOKERS) checked.push(...(await checkEverySlot(tckn)))
   })

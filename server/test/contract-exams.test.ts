@@ -37,12 +37,12 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 /** Elif's second contract. */
-const otherContract = (): string => contractTokenOf(users[ELIF]!, 857)
+const otherContract = (): string => contractTokenOf(users[ELIF], 857)
 
 /** Sends an entry's request as the app does, its fields in the entry's order; the user's default contract unless told. */
 async function send(entry: Entry, tckn: string, values: Record<string, string> = {}, contract = ''): Promise<Body> {
   const filled: Record<string, string> = {
-    token: String(users[tckn]!.token),
+    token: String(users[tckn].token),
     ogrenci_id_token: contract,
     action: entry.action ?? '',
     ...values,
@@ -103,7 +103,7 @@ describe('the online exams', () => {
     const id = String(copyAttempt(server.db, 7001))
     const opened = await send(onlineExam, ELIF, { sinav_veri_id: id })
     const layout = rowsOf((opened.sinav as Body).sinav_yerlesim)
-    const backup = [`r_${String(layout[0]!.soru_id)}_1`, `r_${String(layout[2]!.soru_id)}_3`]
+    const backup = [`r_${String(layout[0].soru_id)}_1`, `r_${String(layout[2].soru_id)}_3`]
 
     const taken = await send(updateAnswers, ELIF, { sinav_veri_id: id, sinav_veri_cevaplar_yedek: JSON.stringify(backup) })
     expect(taken.result).toBe(true)

@@ -148,7 +148,7 @@ describe(`${REQUESTS} malformed requests (FUZZ_SEED=${SEED})`, () => {
   it('are all refused, without a server error, and change no row', async () => {
     console.log(`fuzz seed ${SEED}: FUZZ_SEED=${SEED} replays this run`)
     const random = generator(SEED)
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
     const codes = [...server.app.api.codes(), 'unknown', '../login', '17/../17', '%2e%2e/login', 'v/01/..', '']
     const hostileValue = (): string => {
       switch (Math.floor(random() * 6)) {
@@ -259,7 +259,7 @@ describe(`1,000 malformed requests to the push channel and the payment pages (FU
       const linked = (plan.arr as Array<{ payment_url: string }>).map((row) => row.payment_url).find((address) => address !== '')
       const linkPath = new URL(linked ?? 'http://x/odeme/taksit/1/x').pathname
       const random = generator(SEED + 1)
-      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
       const hostile = (): string => (random() < 0.3 ? String(Math.floor(random() * 1e9) - 1e8) : pick(HOSTILE))
       const maybe = (real: string): string => (random() < 0.5 ? real : hostile())
       /** Each target with the fields it is sent; a real device, session or student only where nothing can pass. */

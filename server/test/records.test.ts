@@ -441,12 +441,12 @@ describe('teachers (07)', () => {
 
   it('are the teachers of the contract’s timetables', async () => {
     const teachers = new Set(
-      listOf(await contractRequest('07', sessionOf(ELIF), '')).map((row) => `${row.personel_adi} ${row.personel_soyadi}`),
+      listOf(await contractRequest('07', sessionOf(ELIF), '')).map((row) => `${String(row.personel_adi)} ${String(row.personel_soyadi)}`),
     )
     const scheduled = new Set<string>()
     for (const code of ['03', '04']) {
       for (const row of listOf(await contractRequest(code, sessionOf(ELIF), ''))) {
-        if (row.personel_adi !== '') scheduled.add(`${row.personel_adi} ${row.personel_soyadi}`)
+        if (row.personel_adi !== '') scheduled.add(`${String(row.personel_adi)} ${String(row.personel_soyadi)}`)
       }
     }
     expect(teachers).toEqual(scheduled)

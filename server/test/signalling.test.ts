@@ -22,7 +22,7 @@ function link(port: number, query: string): Promise<{ socket: WebSocket; message
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(`ws://127.0.0.1:${port}/peer/peerjs?${query}`)
     const messages: unknown[] = []
-    socket.on('message', (data) => messages.push(JSON.parse(String(data))))
+    socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString('utf8'))))
     socket.once('open', () => resolve({ socket, messages }))
     socket.once('error', reject)
   })

@@ -26,7 +26,7 @@ describe('a write of an upload', () => {
     const folder = join(dir, 'full')
     vi.mocked(fs.writeFile).mockImplementationOnce(async (path, data, options) => {
       // The disk fills after the first megabyte.
-      await fs.appendFile(path as string, (data as Buffer).subarray(0, 1024 * 1024), options as { mode: number })
+      await fs.appendFile(path, (data as Buffer).subarray(0, 1024 * 1024), options)
       throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' })
     })
     await expect(storeUpload(folder, 'belge', PDF, KINDS.pdf)).rejects.toThrow(/ENOSPC/)

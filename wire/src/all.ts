@@ -23,9 +23,7 @@ function entriesOf(module: Record<string, unknown>): Array<[string, Entry]> {
 export const groups = { account, records, exams, homework, surveys, documents, appointments, payments } as const
 
 /** Every entry by its name. */
-export const entries: Readonly<Record<string, Entry>> = Object.fromEntries(
-  Object.values(groups).flatMap((module) => entriesOf(module as Record<string, unknown>)),
-)
+export const entries: Readonly<Record<string, Entry>> = Object.fromEntries(Object.values(groups).flatMap((module) => entriesOf(module)))
 
 /** The name of an entry. */
 export function nameOf(entry: Entry): string {

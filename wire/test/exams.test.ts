@@ -80,8 +80,7 @@ describe('every exam entry', () => {
   it.each(Object.entries(exams).filter(([, value]) => typeof value === 'object' && value !== null && 'reply' in value))(
     '%s takes a refusal, an empty reply and a reply with fields of its own',
     (_name, entry) => {
-      for (const reply of [refusal, {}, { result: 1, message: 42, extra: { any: ['thing'] } }])
-        expect(pathsOf(entry as Entry, reply)).toEqual([])
+      for (const reply of [refusal, {}, { result: 1, message: 42, extra: { any: ['thing'] } }]) expect(pathsOf(entry, reply)).toEqual([])
     },
   )
 

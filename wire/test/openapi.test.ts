@@ -7,7 +7,7 @@ import { openApiDocument } from '../src/openapi.js'
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const document = openApiDocument('https://okul.example.org/api/v/') as Json
+const document: Json = openApiDocument('https://okul.example.org/api/v/')
 
 /** The body schemas of a path, whatever their encoding. */
 function bodies(path: Json): Json[] {

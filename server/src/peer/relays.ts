@@ -50,7 +50,7 @@ export class RelayKeeper {
   connection(client: IClient): void {
     const id = client.getId()
     this.connected.set(id, client)
-    const socket = client.getSocket() as WebSocket | null
+    const socket = client.getSocket()
     if (socket === null) return
     this.taken.set(socket, id)
     for (const text of this.queues.take(id)) socket.send(text)
