@@ -73,6 +73,7 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       'scripts/baseline/**',
+      'e2e/perf/plain/**',
     ],
   },
   pluginVue.configs['flat/recommended'],
