@@ -123,8 +123,12 @@ test.describe('password reminder', () => {
     await fillReminder(page, 'DEMO', demo.student, '5321234567')
     await screen(page).getByTestId('reminder-send').click()
     const alert = await alertTexts(page)
-    expect(alert).toMatchObject({ header: 'Giriş Başarısız', subHeader: 'Bağlantı Hatası', buttons: ['Tamam'] })
-    expect(alert.message).not.toBe('')
+    expect(alert).toMatchObject({
+      header: 'Giriş Başarısız',
+      subHeader: 'Bağlantı Hatası',
+      message: 'Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.',
+      buttons: ['Tamam'],
+    })
     await closeAlert(page)
     await expect(field(page, 'reminder-tel')).toHaveValue('5321234567')
   })

@@ -103,7 +103,8 @@ test.describe('sign-in and the side menu', () => {
     await screen(page).getByTestId('login-button').click()
     const failed = await alertTexts(page)
     expect(failed.header).toBe('Bağlantı Hatası')
-    expect(failed.message).not.toBe('')
+    // The app's own words, not the browser's ("Failed to fetch").
+    expect(failed.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.')
     await closeAlert(page)
     await expect(screen(page).getByTestId('login-spinner')).toHaveCount(0)
     await expect(screen(page).getByTestId('login-button')).toContainText('GİRİŞ')
