@@ -55,6 +55,8 @@ installAfterNavigation(router, store)
 // sign-in reply has come through the request code, which imports the copies' module first: the rule
 // that every sign-out deletes the user's copies is in place by then.
 void import('./core/offline/offline').then(({ forgetCopiesAtSignOut }) => forgetCopiesAtSignOut(store))
+// Likewise the answers of surveys left unfinished, which the device keeps per user.
+void import('./surveys/keptSurveyAnswers').then(({ forgetSurveyAnswersAtSignOut }) => forgetSurveyAnswersAtSignOut(store))
 app.use(router)
 app.use(i18n)
 

@@ -97,8 +97,10 @@ export const visits: Record<string, Visit> = {
     // The time picker and the element without a control, at the bottom.
     ready: async (page) => {
       await started(page)
+      const time = question(screen(page), 'en uygun etüt saati')
+      await time.getByTestId('choose-time').click()
       await showQuestion(page, 'Katılımınız için teşekkür ederiz')
-      await expect(question(screen(page), 'en uygun etüt saati').locator('ion-picker-column').first()).toBeVisible()
+      await expect(time.locator('ion-picker-column').first()).toBeVisible()
     },
   },
   'general survey, its language': {

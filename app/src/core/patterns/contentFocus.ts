@@ -9,7 +9,8 @@
 
 import { nextTick } from 'vue'
 
-const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])'
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])'
 
 /** Whether the focus has been lost: it rests on the body, on nothing, or on an element no longer in the page. */
 export function focusLost(): boolean {
@@ -20,9 +21,8 @@ export function focusLost(): boolean {
 /** The element itself when it can take the focus, else its first control, else the element made focusable from a script. */
 function focusTarget(element: HTMLElement): HTMLElement {
   if (element.matches(focusable) || element.matches('h1, h2, h3, h4, h5, h6, [role="heading"]')) return element
-  const control = element.querySelector<HTMLElement>(focusable)
-  if (control) return control
-  return element
+  const control = [...element.querySelectorAll<HTMLElement>(focusable)].find((candidate) => candidate.getClientRects().length > 0)
+  return control ?? element
 }
 
 /**
