@@ -28,11 +28,13 @@ import {
 } from './core/shell/shell'
 import { imageViewer } from './core/patterns/imageViewer'
 import { afterIdle } from './core/patterns/useStages'
+import { followReducedMotion } from './ui/motion'
 import './theme/app.css'
 
 const app = createApp(App)
 app.use(imageViewer)
 app.use(IonicVue)
+followReducedMotion()
 const pinia = createPinia()
 app.use(pinia)
 
