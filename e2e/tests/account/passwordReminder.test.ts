@@ -43,7 +43,7 @@ test.describe('password reminder', () => {
 
     await screen(page).getByTestId('reminder-login').click()
     await screen(page).getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await page.locator('ion-popover').getByRole('option', { name: 'English' }).click()
     await expect(screen(page).locator('ion-title')).toHaveText('Login')
     await page.goto('/01/11')
     await showing(page, 'password-reminder')

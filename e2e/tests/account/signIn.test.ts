@@ -129,7 +129,7 @@ test.describe('sign-in and the side menu', () => {
     await page.goto('/login')
     await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
     await screen(page).getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await page.locator('ion-popover').getByRole('option', { name: 'English' }).click()
     await expect(screen(page).locator('ion-title')).toHaveText('Login')
     await expect(screen(page).getByTestId('login-button')).toContainText('LOGIN')
     await expect(field(page, 'tckn')).toHaveAccessibleName('Government ID or Student No')
