@@ -119,7 +119,8 @@ export async function chooseFromPopover<T extends string>(
     size: 'cover',
     alignment: 'center',
     showBackdrop: false,
-    htmlAttributes: { 'aria-label': title },
+    // The toolkit marks the pop-over modal without giving it the role that allows it.
+    htmlAttributes: { role: 'dialog', 'aria-label': title },
   })
   await popover.present()
   list.querySelector<HTMLElement>('[tabindex="0"]')?.focus()

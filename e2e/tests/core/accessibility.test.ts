@@ -6,15 +6,54 @@
 // `e2e/tests/<feature>/*.a11y.ts`, which are collected too.
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { describeFindings, accessibilityFindings, listShown, shown, tap, useTheme, type Visit } from '../support/accessibility'
+import {
+  accessibilityFindings,
+  closeOverlays,
+  describeFindings,
+  eachChooser,
+  listShown,
+  overlayShown,
+  shown,
+  tap,
+  useTheme,
+  type Visit,
+} from '../support/accessibility'
 import { demo, navigateInApp, openMenu, screen } from '../support/app'
 import { newAttempt } from '../support/exams'
 import { expect, test } from '../support/fixtures'
 
 const visits: Record<string, Visit> = {
-  login: { path: '/login', ready: shown('login-button') },
-  'password reminder': { path: '/01/11', ready: shown('password-reminder') },
-  'contract acceptance': { account: demo.unconfirmedContract, landsOn: '/accept-contract', ready: shown('accept-button') },
+  login: {
+    path: '/login',
+    ready: shown('login-button'),
+    overlays: [
+      { name: 'the language chooser', open: (page) => screen(page).getByTestId('language-chooser').locator('button').click() },
+      // Nothing typed yet: the sign-in says which fields are missing.
+      { name: 'the alert of missing fields', open: tap('login-button') },
+    ],
+  },
+  'password reminder': {
+    path: '/01/11',
+    ready: shown('password-reminder'),
+    overlays: [{ name: 'the alert of missing fields', open: tap('reminder-send') }],
+  },
+  'contract acceptance': {
+    account: demo.unconfirmedContract,
+    landsOn: '/accept-contract',
+    ready: shown('accept-button'),
+    overlays: [
+      {
+        name: 'the alert of a refused confirmation',
+        async open(page) {
+          // Refused by a reply of the check's own: the account's contract stays unconfirmed for the other tests.
+          await page.route('**/api/v/accept-contract', (route) =>
+            route.fulfill({ json: { result: false, message: 'Sözleşme onaylanamadı.' } }),
+          )
+          await tap('accept-button')(page)
+        },
+      },
+    ],
+  },
   home: { account: demo.student, ready: shown('institution') },
   'side menu': { account: demo.student, ready: async (page) => void (await openMenu(page)) },
   'private lessons': { account: demo.student, path: '/01/01', ready: listShown('private-lessons') },
@@ -64,6 +103,19 @@ const visits: Record<string, Visit> = {
         await expect(screen(page).getByTestId('key-row').first()).toBeVisible()
       },
     ],
+    overlays: [{ name: 'the confirmation of the finish', open: tap('finish-button') }],
+  },
+  'online exam one question at a time': {
+    account: demo.student,
+    open: (page) => navigateInApp(page, `/01/24/${newAttempt(7002)}`),
+    ready: shown('start-button'),
+    then: [
+      async (page) => {
+        await tap('start-button')(page)
+        await expect(screen(page).getByTestId('navigation')).toBeVisible()
+      },
+    ],
+    overlays: [{ name: 'the question selector', open: tap('question-select') }],
   },
   'online exam result': {
     account: demo.student,
@@ -97,14 +149,28 @@ test.describe('accessibility of every screen', () => {
       else if (visit.path) await page.goto(visit.path)
       await visit.ready(page)
       const states = [async () => undefined, ...(visit.then ?? [])]
+      /** Both themes of the page as it is shown now. */
+      const check = async (what: string): Promise<void> => {
+        for (const theme of ['light', 'dark'] as const) {
+          await useTheme(page, theme)
+          const findings = await accessibilityFindings(page)
+          expect(findings, `${name}, ${what}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
+        }
+      }
+      const choosers = new Set<string>()
       try {
         for (const [at, reach] of states.entries()) {
           await reach(page)
-          for (const theme of ['light', 'dark'] as const) {
-            await useTheme(page, theme)
-            const findings = await accessibilityFindings(page)
-            expect(findings, `${name}, state ${at + 1}, ${theme} theme:\n${describeFindings(findings)}`).toEqual([])
-          }
+          await check(`state ${at + 1}`)
+          // A state that leaves an overlay open is checked with it; its choosers wait for a state without.
+          if ((await page.locator('ion-alert, ion-action-sheet, ion-popover').count()) === 0)
+            await eachChooser(page, choosers, (chooser) => check(`state ${at + 1}, the chooser ${chooser} open`))
+        }
+        for (const overlay of visit.overlays ?? []) {
+          await overlay.open(page)
+          await overlayShown(page)
+          await check(overlay.name)
+          await (overlay.close ?? closeOverlays)(page)
         }
       } finally {
         await visit.done?.()

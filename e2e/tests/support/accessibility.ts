@@ -137,10 +137,14 @@ export function textContrasts(roots: Element[], selector: string): TextContrast[
   return found
 }
 
-/** Every shown text of the screen on top and of the open menu whose contrast is below 4.5:1 (3:1 for large text). */
+/** The pop-overs, alerts, action sheets and sheets shown over the screen. */
+export const shownOverlays =
+  'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), [data-testid="question-sheet"], [data-testid="image-viewer"]'
+
+/** Every shown text of the screen on top, of the open menu and of any overlay shown whose contrast is below 4.5:1 (3:1 for large text). */
 async function contrastFindings(page: Page): Promise<Finding[]> {
   const roots = page.locator(
-    'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-split-pane.split-pane-visible > ion-menu',
+    `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-split-pane.split-pane-visible > ion-menu, ${shownOverlays}`,
   )
   const contrasts = await roots.evaluateAll(textContrasts, '*')
   return contrasts
@@ -205,8 +209,62 @@ export interface Visit {
   ready: (page: Page) => Promise<void>
   /** Further states of the screen worth checking, each after the one before. */
   then?: Array<(page: Page) => Promise<void>>
+  /**
+   * The pop-overs, alerts and sheets the screen opens from a button, each checked over the last
+   * state (the choosers, `ion-select`, of every state are opened by the check itself).
+   */
+  overlays?: Overlay[]
   /** Closes what the visit opened beside the screen (another context), before the test ends. */
   done?: () => Promise<void>
+}
+
+/** A pop-over, alert or sheet of a screen for the accessibility check. */
+export interface Overlay {
+  name: string
+  /** Opens it over the screen as the visit's last state left it; resolves once it is shown. */
+  open: (page: Page) => Promise<void>
+  /** Closes it without acting (Escape by default). */
+  close?: (page: Page) => Promise<void>
+}
+
+/** Waits until an overlay has come in, and every animation has ended. */
+export async function overlayShown(page: Page): Promise<void> {
+  await expect(page.locator(shownOverlays).first()).toBeVisible()
+  await settled(page)
+}
+
+/** Closes what is open over the screen with Escape, as a keyboard user does, until nothing is. */
+export async function closeOverlays(page: Page): Promise<void> {
+  const open = page.locator(shownOverlays)
+  for (let tries = 0; tries < 3 && (await open.count()) > 0; tries++) {
+    await page.keyboard.press('Escape')
+    await expect(open)
+      .toHaveCount(0, { timeout: 2000 })
+      .catch(() => undefined)
+  }
+  await expect(open).toHaveCount(0)
+  await expect(page.locator('ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0)
+}
+
+/**
+ * The choosers (`ion-select`) shown on the screen on top that `seen` does not hold yet, each
+ * opened in turn: `check` runs while its alert, action sheet or pop-over is shown, then it is
+ * closed. Each chooser is known by its test id or its name.
+ */
+export async function eachChooser(page: Page, seen: Set<string>, check: (name: string) => Promise<void>): Promise<void> {
+  const choosers = screen(page).locator('ion-select:not([disabled])')
+  for (let at = 0; at < (await choosers.count()); at++) {
+    const chooser = choosers.nth(at)
+    if (!(await chooser.isVisible())) continue
+    const name = (await chooser.getAttribute('data-testid')) ?? (await chooser.getAttribute('aria-label')) ?? `chooser ${at + 1}`
+    if (seen.has(name)) continue
+    seen.add(name)
+    await chooser.scrollIntoViewIfNeeded()
+    await chooser.click()
+    await overlayShown(page)
+    await check(name)
+    await closeOverlays(page)
+  }
 }
 
 const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'

@@ -63,6 +63,15 @@ export const visits: Record<string, Visit> = {
     ready: shown('start-button'),
     // The text field, the text area and the radio buttons.
     then: [startSurvey],
+    overlays: [
+      {
+        name: 'the question before leaving it unsent',
+        async open(page) {
+          await questions(screen(page)).nth(0).locator('input').fill('Elif')
+          await tap('back-button')(page)
+        },
+      },
+    ],
   },
   'general survey, its selects': {
     account: demo.student,
