@@ -18,7 +18,11 @@ export interface Finding {
   detail: string
 }
 
-/** The serious and critical findings of axe on the page as it is now. */
+/**
+ * The serious and critical findings of axe's WCAG rules on the page as it is now, and every
+ * finding of its heading order (a best practice, of moderate impact, that keeps a screen
+ * reader's outline of headings in order).
+ */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
@@ -35,16 +39,18 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
     })
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) =>
-        violation.nodes.map((node) => ({
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          target: node.target.join(' '),
-          detail: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
-        })),
-      )
+    const order = await axe.run(document, { runOnly: { type: 'rule', values: ['heading-order'] } })
+    return [
+      ...result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical'),
+      ...order.violations,
+    ].flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        target: node.target.join(' '),
+        detail: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
+      })),
+    )
   })
 }
 

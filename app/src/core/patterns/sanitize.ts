@@ -180,3 +180,18 @@ export function sanitiseAhead(texts: readonly unknown[], sliceMs = 8): void {
   }
   idle(slice)
 }
+
+const heading = /<(\/?)h([1-6])(?=[\s>])/gi
+
+/**
+ * Safe HTML whose headings are moved to fit the screen around them: the highest
+ * of them becomes level `top`, the others keep their distance below it (at most
+ * level 6). A contract's text that starts at h3 under a screen's h1 reads as h2.
+ */
+export function relevelHeadings(html: string, top: number): string {
+  const levels = [...html.matchAll(heading)].map((match) => Number(match[2]))
+  if (levels.length === 0) return html
+  const shift = top - Math.min(...levels)
+  if (shift === 0) return html
+  return html.replace(heading, (_whole, close: string, level: string) => `<${close}h${Math.min(6, Math.max(1, Number(level) + shift))}`)
+}
