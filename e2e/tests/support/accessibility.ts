@@ -4,10 +4,11 @@
 // texts undecided (their backgrounds live in shadow roots), so the second check
 // composes the backgrounds itself, custom properties of the Ionic components
 // included.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
-import { screen } from './app'
+import { navigateInApp, screen } from './app'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -290,4 +291,29 @@ export const listShown = (testId: string) => async (page: Page) => {
 /** Taps the first element of this test id on the screen on top. */
 export const tap = (testId: string) => async (page: Page) => {
   await screen(page).getByTestId(testId).first().click()
+}
+
+/** Every visit of the features' tables (`e2e/tests/<feature>/*.a11y.ts`). */
+export async function allVisits(): Promise<Record<string, Visit>> {
+  const tests = fileURLToPath(new URL('..', import.meta.url))
+  const found: Record<string, Visit> = {}
+  for (const entry of readdirSync(tests, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.a11y.ts')) continue
+    const module = (await import(`${entry.parentPath}/${entry.name}`)) as { visits: Record<string, Visit> }
+    Object.assign(found, module.visits)
+  }
+  return found
+}
+
+/** Signs in as the visit's account (when it has one) and brings its screen up, as far as its first state. */
+export async function openVisit(
+  page: Page,
+  signInAs: (account: string, options: { landsOn: string }) => Promise<unknown>,
+  visit: Visit,
+): Promise<void> {
+  if (visit.account) await signInAs(visit.account, { landsOn: visit.landsOn ?? '/welcome' })
+  if (visit.open) await visit.open(page)
+  else if (visit.path && visit.account) await navigateInApp(page, visit.path)
+  else if (visit.path) await page.goto(visit.path)
+  await visit.ready(page)
 }
