@@ -54,9 +54,10 @@ test.describe('password reminder', () => {
   test('shows the three labelled fields with numeric keypads, and its login button opens the login screen', async ({ page }) => {
     await openReminder(page)
     const view = screen(page)
-    await expect(view.getByTestId('reminder-kurum-kodu')).toHaveJSProperty('label', 'Kurum Kodu')
-    await expect(view.getByTestId('reminder-tckn')).toHaveJSProperty('label', 'TCKN veya Öğrenci No')
-    await expect(view.getByTestId('reminder-tel')).toHaveJSProperty('label', 'Telefon No (10 Hane)')
+    // Each field is named by its label.
+    await expect(field(page, 'reminder-kurum-kodu')).toHaveAccessibleName('Kurum Kodu')
+    await expect(field(page, 'reminder-tckn')).toHaveAccessibleName('TCKN veya Öğrenci No')
+    await expect(field(page, 'reminder-tel')).toHaveAccessibleName('Telefon No (10 Hane)')
     await expect(field(page, 'reminder-tckn')).toHaveAttribute('inputmode', 'numeric')
     await expect(field(page, 'reminder-tel')).toHaveAttribute('inputmode', 'numeric')
     await expect(view.getByTestId('reminder-send')).toContainText('PAROLAMI GÖNDER')
