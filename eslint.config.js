@@ -5,6 +5,7 @@
 //     -> features (account/, exams/, records/, ...; never one another)
 //       -> core/ -> ui/ -> messages/
 //       -> device/ (the only code that talks to the platform bridge)
+//   and beneath them all, beside messages/, the wire contract (wire/), which imports none of them.
 //
 // Screens and core draw Ionic components through @/ui, so that each screen loads
 // only the components it draws; the build settings are read through the session
@@ -70,10 +71,12 @@ export default defineConfigWithVueTs(
       '**/node_modules/**',
       'app/android/**',
       'app/ios/**',
-      'test-results/**',
-      'playwright-report/**',
+      '**/test-results/**',
+      '**/playwright-report/**',
       'scripts/baseline/**',
       'e2e/perf/plain/**',
+      // The types of a script module, for the app's build configuration; checked with it by vue-tsc.
+      'scripts/*.d.mts',
     ],
   },
   pluginVue.configs['flat/recommended'],
@@ -136,6 +139,49 @@ export default defineConfigWithVueTs(
       noFeatures(),
       layer([...folder('core'), ...folder('ui'), ...folder('device')], 'messages/ holds texts: it imports nothing of the app.'),
     ]),
+  },
+  // The wire contract is the bottom of the graph, beside messages/: the app, the server and the tests
+  // read it, and it reads nothing of theirs.
+  {
+    files: ['wire/**/*.ts'],
+    rules: imports([
+      layer(
+        [
+          '@/*',
+          '**/app/*',
+          '**/server/*',
+          '**/e2e/*',
+          'vue',
+          'vue-router',
+          'pinia',
+          '@ionic/*',
+          '@capacitor/*',
+          'fastify',
+          'better-sqlite3',
+        ],
+        'The wire contract imports nothing of the app, the server or their frameworks.',
+      ),
+    ]),
+  },
+  // A newcomer holds a whole function in mind: no function of the product is over 80 lines (blank
+  // lines and comments not counted); a longer one is split by what its parts do. Tests are left
+  // out, since a describe block is as long as the cases it groups.
+  {
+    files: ['app/src/**/*.{ts,vue}', 'server/src/**/*.ts', 'server/scripts/**/*.{ts,mjs}', 'wire/src/**/*.ts', 'scripts/*.mjs'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }] },
+  },
+  // Likewise a screen's file, template, script and style together, stays under 300 lines.
+  {
+    files: ['app/src/**/*.vue'],
+    ignores: [
+      // These five are being split: once they are, this list goes.
+      'app/src/appointments/AppointmentPlansPage.vue',
+      'app/src/homework/HomeworkDetailsPage.vue',
+      'app/src/exams/online/OnlineExamPage.vue',
+      'app/src/documents/DocumentsPage.vue',
+      'app/src/account/LoginPage.vue',
+    ],
+    rules: { 'max-lines': ['error', { max: 300 }] },
   },
   prettier,
 )

@@ -5,7 +5,7 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
 const config: CapacitorConfig = {
-  appId: 'tr.com.isikegitim.ogrenciveli',
+  appId: 'org.example.ogrenciveli',
   appName: 'Öğrenci Veli',
   webDir: 'dist',
   server: {

@@ -5,11 +5,55 @@ import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { buildSettings, readProfile, type Profile } from '../scripts/profile.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// The institution the app is built for, its profile validated as it is read: the
+// one that `npm run brand` applied (app/brand.json), and for the build that the
+// demo server serves (mode "demo": `npm start`, the browser tests) the demo
+// institution's (profiles/demo.json), whatever profile is applied.
+const appDir = fileURLToPath(new URL('.', import.meta.url))
+const profileOf = (mode: string): Profile =>
+  readProfile(mode === 'demo' ? join(appDir, '..', 'profiles', 'demo.json') : join(appDir, 'brand.json'))
+
+// The build settings the profile gives (app/src/core/config.ts reads them), where
+// neither the environment nor a .env file of the mode sets them. The demo build and
+// the development server take the site's addresses from the page (the demo server
+// serves the app and its API on one address); the unit tests take none, and so
+// check the settings' own defaults.
+function profileSettings(profile: Profile, mode: string): Record<string, string> {
+  if (mode === 'test') return {}
+  const set = loadEnv(mode, appDir, 'VITE_')
+  const settings = buildSettings(profile, { addressesFromPage: mode === 'demo' || mode === 'development' })
+  return Object.fromEntries(
+    Object.entries(settings)
+      .filter(([name]) => set[name] === undefined)
+      .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  )
+}
+
+// The page's name, bar colour and splash logo come from the profile: index.html
+// names them %BRAND_NAME%, %BRAND_THEME_COLOR% and %BRAND_SPLASH_LOGO%.
+function brandPage(brand: Profile): Plugin {
+  const escape = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+  const values: Record<string, string> = {
+    BRAND_NAME: escape(brand.name),
+    BRAND_THEME_COLOR: brand.themeColor,
+    // A data address in the page itself, painted with its first frame.
+    BRAND_SPLASH_LOGO: 'data:image/svg+xml,' + encodeURIComponent(brand.logoSVG.trim()),
+  }
+  return {
+    name: 'brand-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/%(BRAND_[A-Z_]+)%/g, (text, name: string) => values[name] ?? text),
+    },
+  }
+}
 
 // Ionic's component modules are not marked side-effect free; without this a page
 // that draws one component bundles all of them.
@@ -199,73 +243,82 @@ const serverPaths = [/^\/api(\/|$)/, /^\/uploads(\/|$)/, /^\/peer(\/|$)/, /^\/pu
 // replies, core/offline/offlineCache.ts). A new deployment waits until the user accepts it
 // (device/serviceWorker.ts). The worker also loads push-sw.js, the notification
 // handlers, so that one worker serves the whole site.
-const pwa = VitePWA({
-  registerType: 'prompt',
-  injectRegister: false,
-  manifest: {
-    id: '/',
-    name: 'Öğrenci Veli',
-    short_name: 'Öğrenci Veli',
-    description: 'Öğrenci ve veli uygulaması',
-    lang: 'tr',
-    dir: 'ltr',
-    start_url: '/login',
-    scope: '/',
-    display: 'standalone',
-    orientation: 'any',
-    // The light theme's; index.html gives the dark theme's colours to browsers that follow it.
-    theme_color: '#3880ff',
-    background_color: '#ffffff',
-    icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-    ],
-  },
-  workbox: {
-    globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-    globIgnores: ['push-sw.js'],
-    // Vite names every file of assets/ by its content: its address is its revision.
-    dontCacheBustURLsMatching: /^assets\//,
-    navigateFallback: '/index.html',
-    navigateFallbackAllowlist: appRoutes,
-    navigateFallbackDenylist: serverPaths,
-    runtimeCaching: [],
-    cleanupOutdatedCaches: true,
-    importScripts: ['push-sw.js'],
-  },
-})
+const pwa = (profile: Profile): Plugin[] =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      id: '/',
+      name: profile.name,
+      short_name: profile.shortName,
+      description: 'Öğrenci ve veli uygulaması',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: '/login',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      // The light theme's; index.html gives the dark theme's colours to browsers that follow it.
+      theme_color: profile.themeColor,
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      globIgnores: ['push-sw.js', 'first-install-sw.js'],
+      // Vite names every file of assets/ by its content: its address is its revision.
+      dontCacheBustURLsMatching: /^assets\//,
+      navigateFallback: '/index.html',
+      navigateFallbackAllowlist: appRoutes,
+      navigateFallbackDenylist: serverPaths,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // The first install takes over the page at once (first-install-sw.js skips waiting only then); a new
+      // deployment still waits for the user's "Yükle".
+      clientsClaim: true,
+      importScripts: ['first-install-sw.js', 'push-sw.js'],
+    },
+  })
 
-export default defineConfig({
-  plugins: [
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }),
-    iconsInline(),
-    wholeCatalogue(),
-    preloadFirstScreen('/src/account/LoginPage.vue'),
-    stylesAfterSplash(),
-    pwa,
-    precompress(),
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  build: {
-    manifest: true,
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !ionicComponentFile.test(id) && !ionicIndexFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id),
+export default defineConfig(({ mode }) => {
+  const profile = profileOf(mode)
+  return {
+    plugins: [
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => menuFrameElements.has(tag) } } }),
+      iconsInline(),
+      wholeCatalogue(),
+      preloadFirstScreen('/src/account/LoginPage.vue'),
+      stylesAfterSplash(),
+      brandPage(profile),
+      pwa(profile),
+      precompress(),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      ...profileSettings(profile, mode),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      manifest: true,
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !ionicComponentFile.test(id) && !ionicIndexFile.test(id) && !ionIconFile.test(id) && !ionicWrapperFile.test(id),
+        },
       },
     },
-  },
-  server: { port: 5173 },
-  test: {
-    include: ['test/**/*.test.ts'],
-    setupFiles: ['test/setup.ts'],
-    environment: 'node',
-  },
+    server: { port: 5173 },
+    test: {
+      include: ['test/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      environment: 'node',
+    },
+  }
 })

@@ -1,6 +1,7 @@
 // Runs every check of the project in order: lint and format, type checks, the
-// wire contract's tests, the app's unit tests, the server's tests, the production build and the first
-// route's size budget, its sync into the Android and iOS shells, and the
+// wire contract's tests, the app's unit tests, the server's tests, the conformance check against the
+// demo server, the production build and the first route's size budget, its sync into the Android and
+// iOS shells, the institution profiles and a copy of the project branded with a second one, and the
 // end-to-end tests in Chromium against the demo server. Stops at the first
 // failing step and closes with one line of totals.
 import { spawnSync } from 'node:child_process'
@@ -27,9 +28,16 @@ const steps = [
   { name: 'unit: wire contract', cwd: 'wire', report: vitestReport('wire'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: app', cwd: 'app', report: vitestReport('app'), cmd: ['npx', 'vitest', 'run'] },
   { name: 'unit: server', cwd: 'server', report: vitestReport('server'), cmd: ['npx', 'vitest', 'run'] },
+  { name: 'conformance check: the demo server', cmd: ['node', 'scripts/check-demo-server.mjs'] },
   { name: 'build: app', cmd: ['npm', 'run', 'build:demo', '-w', 'app'] },
   { name: 'first route budget', cmd: ['node', 'scripts/route-budget.mjs'] },
   { name: 'native shells: sync', cmd: ['node', 'scripts/native-sync.mjs'] },
+  {
+    name: 'profiles: validation, and a copy branded for a second institution',
+    cwd: 'scripts',
+    report: vitestReport('scripts'),
+    cmd: ['npx', 'vitest', 'run', '--config', 'vitest.config.mjs'],
+  },
   {
     name: 'end to end',
     cwd: 'e2e',

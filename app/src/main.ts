@@ -2,7 +2,8 @@
 // the message catalogue are installed in this order; the theme is applied and
 // the start language (the one chosen before, else Turkish) loaded; the
 // shell shows once the first route is resolved (the start path leads to the
-// login screen, and so does any screen opened while nobody is signed in). On a
+// login screen, and so does any screen opened while nobody is signed in). A
+// screen whose code cannot be loaded says that there is no connection. On a
 // phone, links to the app's screens then lead there. Once the first screen is
 // drawn and the browser is idle, the service worker is registered (a new
 // deployment is then offered in a toast), and the rest of the catalogue, the
@@ -26,6 +27,7 @@ import {
   rebuildMenus,
   setScreenRoutesLoader,
 } from './core/shell/shell'
+import { installLoadFailureNotice } from './core/shell/loadFailures'
 import { imageViewer } from './core/patterns/imageViewer'
 import { afterIdle } from './core/patterns/useStages'
 import { followReducedMotion } from './ui/motion'
@@ -53,6 +55,7 @@ const startLanguage = applyStartLanguage()
 installSignInGuard(router, store)
 installCatalogueGuard(router, startLanguage)
 installAfterNavigation(router, store)
+installLoadFailureNotice(router)
 // The request code and its offline copies load after the first screen. Nobody is signed in before a
 // sign-in reply has come through the request code, which imports the copies' module first: the rule
 // that every sign-out deletes the user's copies is in place by then.

@@ -1,19 +1,12 @@
 // The calendar file of a booked study appointment, read back by an iCalendar
-// parser: its summary, its start and end in UTC from Turkey's time, the place,
-// the description, the escaping of text values, the folding of long lines at
-// 75 octets, CRLF line ends and a UID that stays the same for one appointment.
+// parser: its summary, its start and end in UTC from the institution's zone, the
+// place, the description, the escaping of text values, the folding of long lines
+// at 75 octets, CRLF line ends and a UID that stays the same for one appointment.
 import ICAL from 'ical.js'
 import { describe, expect, it } from 'vitest'
-import {
-  appointmentEvent,
-  calendarFileName,
-  calendarText,
-  escapeText,
-  foldLine,
-  turkeyMoment,
-  type CalendarContext,
-} from '@/appointments/appointmentCalendar'
+import { appointmentEvent, appointmentFileName, type AppointmentContext } from '@/appointments/appointmentCalendar'
 import type { Appointment } from '@/appointments/appointmentList'
+import { calendarText } from '@/core/calendar/calendarFile'
 
 const appointment: Appointment = {
   online_etut_randevu_id: 3107,
@@ -24,18 +17,18 @@ const appointment: Appointment = {
   etut_konu_adi: 'Türev',
 }
 
-const context: CalendarContext = {
+const context: AppointmentContext = {
   host: 'demo.example',
   place: 'Demo Eğitim Kurumları, Kadıköy Şubesi',
   texts: { summary: 'Etüt randevusu', teacher: 'Öğretmen', lesson: 'Ders', topic: 'Konu' },
-  now: new Date(Date.UTC(2026, 11, 20, 7, 5, 9)),
 }
+const stamp = new Date(Date.UTC(2026, 11, 20, 7, 5, 9))
 
 /** The file of an appointment, read back: the event and the raw text. */
-function readBack(record: Appointment, given: CalendarContext = context) {
+function readBack(record: Appointment, given: AppointmentContext = context, timeZone = 'Europe/Istanbul') {
   const event = appointmentEvent(record, given)
   if (!event) throw new Error('no event')
-  const text = calendarText(event)
+  const text = calendarText([event], { timeZone, stamp })
   const calendar = new ICAL.Component(ICAL.parse(text))
   const vevent = calendar.getFirstSubcomponent('vevent')
   if (!vevent) throw new Error('no VEVENT')
@@ -64,17 +57,22 @@ describe('the calendar file of an appointment', () => {
   })
 
   it.each([
-    ['a time without seconds', '2026-12-23 09:00', '2026-12-23T06:00:00.000Z'],
-    ['a time after a "T"', '2026-12-23T09:00:30', '2026-12-23T06:00:30.000Z'],
-    ['just after midnight, the day before in UTC', '2027-01-01 01:15', '2026-12-31T22:15:00.000Z'],
-    ['the night Europe moves its clocks: Turkey does not', '2026-03-29 03:30', '2026-03-29T00:30:00.000Z'],
-  ])('%s: %s is %s', (_name, time, utc) => {
-    expect(turkeyMoment(time)?.toISOString()).toBe(utc)
-    expect(
-      readBack({ ...appointment, online_etut_randevu_tarih_saat: time })
-        .parsed.startDate.toJSDate()
-        .toISOString(),
-    ).toBe(utc)
+    ['a time without seconds', '2026-12-23 09:00', 'Europe/Istanbul', '2026-12-23T06:00:00.000Z'],
+    ['a time after a "T"', '2026-12-23T09:00:30', 'Europe/Istanbul', '2026-12-23T06:00:30.000Z'],
+    ['just after midnight, the day before in UTC', '2027-01-01 01:15', 'Europe/Istanbul', '2026-12-31T22:15:00.000Z'],
+    ['the night Europe moves its clocks: Turkey does not', '2026-03-29 03:30', 'Europe/Istanbul', '2026-03-29T00:30:00.000Z'],
+    [
+      'an institution in New York: its 17:00 is five hours behind UTC in winter',
+      '2026-12-23 17:00',
+      'America/New_York',
+      '2026-12-23T22:00:00.000Z',
+    ],
+    ['and four in summer', '2026-06-23 17:00', 'America/New_York', '2026-06-23T21:00:00.000Z'],
+    ['an institution in Baku', '2026-12-23 17:00', 'Asia/Baku', '2026-12-23T13:00:00.000Z'],
+  ])('%s: %s in %s is %s', (_name, time, zone, utc) => {
+    const { parsed } = readBack({ ...appointment, online_etut_randevu_tarih_saat: time }, context, zone)
+    expect(parsed.startDate.toJSDate().toISOString()).toBe(utc)
+    expect(parsed.endDate.toJSDate().getTime() - parsed.startDate.toJSDate().getTime()).toBe(40 * 60_000)
   })
 
   it.each(['', '23.12.2026 14:30', '2026-02-30 10:00', '2026-12-23 24:00', '2026-12-23'])('makes no event of the time %j', (time) => {
@@ -91,10 +89,10 @@ describe('the calendar file of an appointment', () => {
   it('keeps one UID for one appointment, and another for another', () => {
     const first = readBack(appointment).parsed.uid
     expect(first).toBe('etut-randevusu-3107@demo.example')
-    expect(readBack(appointment, { ...context, now: new Date() }).parsed.uid).toBe(first)
+    expect(readBack(appointment, { ...context, place: 'Başka bir yer' }).parsed.uid).toBe(first)
     expect(readBack({ ...appointment, online_etut_randevu_id: '3108' }).parsed.uid).not.toBe(first)
-    expect(calendarFileName(appointment)).toBe('etut-randevusu-3107.ics')
-    expect(calendarFileName({ online_etut_randevu_id: '../31 07' })).toBe('etut-randevusu-3107.ics')
+    expect(appointmentFileName(appointment)).toBe('etut-randevusu-3107.ics')
+    expect(appointmentFileName({ online_etut_randevu_id: '../31 07' })).toBe('etut-randevusu-3107.ics')
   })
 
   it('escapes commas, semicolons, backslashes and line breaks, and they read back unchanged', () => {
@@ -122,27 +120,5 @@ describe('the calendar file of an appointment', () => {
     // No line holds a broken UTF-8 character.
     for (const line of lines) expect(new TextDecoder('utf-8', { fatal: true }).decode(new TextEncoder().encode(line))).toBe(line)
     expect(parsed.description).toBe(`Öğretmen: Ayşe Demir\nDers: Matematik\nKonu: ${long}`)
-  })
-})
-
-describe('the writing of content lines', () => {
-  it.each([
-    ['plain text', 'Matematik', 'Matematik'],
-    ['a comma', 'a,b', 'a\\,b'],
-    ['a semicolon', 'a;b', 'a\\;b'],
-    ['a backslash', 'a\\b', 'a\\\\b'],
-    ['line breaks of every kind', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
-    ['a colon, which needs nothing', 'Saat: 14:30', 'Saat: 14:30'],
-  ])('escapes %s', (_name, value, escaped) => {
-    expect(escapeText(value)).toBe(escaped)
-  })
-
-  it.each([
-    ['75 octets stay on one line', 'X'.repeat(75), ['X'.repeat(75)]],
-    ['76 octets go on two', 'X'.repeat(76), ['X'.repeat(75), ' X']],
-    ['the further lines hold 74 after their blank', 'X'.repeat(75 + 74 + 1), ['X'.repeat(75), ' ' + 'X'.repeat(74), ' X']],
-    ['a two-octet letter that would cross the 75th octet goes on the next line', 'X'.repeat(74) + 'ğ', ['X'.repeat(74), ' ğ']],
-  ])('%s', (_name, line, folded) => {
-    expect(foldLine(line).split('\r\n')).toEqual(folded)
   })
 })

@@ -335,6 +335,36 @@ describe('the texts of a request without a reply', () => {
     expect(failureText('planFailed', new ServerError('Failed to fetch'))).toBe('The plan could not be loaded: no connection')
   })
 
+  it.each([
+    [
+      'tr',
+      'cancelFailed',
+      'Bağlantı yok: bu işlem çevrimdışı yapılamaz.',
+      'İptal isteği gönderilemedi: Bağlantı yok: bu işlem çevrimdışı yapılamaz. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.',
+    ],
+    [
+      'en',
+      'bookingFailed',
+      'The server did not answer in time. Please try again.',
+      'The booking could not be sent: The server did not answer in time. Please try again. Your choices are kept; you can try again.',
+    ],
+    [
+      'tr',
+      'checkFailed',
+      'Bağlantı yok: bu işlem çevrimdışı yapılamaz.',
+      'Randevu bilgileri alınamadı: Bağlantı yok: bu işlem çevrimdışı yapılamaz.',
+    ],
+    [
+      'en',
+      'cancelFailed',
+      'Waiting...',
+      'The cancellation could not be sent: Waiting... Your appointment was not cancelled; you can try again.',
+    ],
+  ] as const)('in %s, %s ends a reason\'s sentence with one full stop: "%s"', (language, name, reason, text) => {
+    setLanguage(language)
+    expect(failureText(name, new ServerError(reason, undefined, 'offline'))).toBe(text)
+  })
+
   it('says that there was no connection when the failure gives no reason', () => {
     setLanguage('tr')
     expect(failureText('checkFailed', undefined)).toBe('Randevu bilgileri alınamadı: bağlantı kurulamadı')

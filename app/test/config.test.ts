@@ -12,6 +12,8 @@ describe('build configuration', () => {
       instituteId: '',
       requestTimeoutMs: 30_000,
       uploadTimeoutMs: 300_000,
+      timeZone: 'Europe/Istanbul',
+      appLinkScheme: '',
     })
   })
 
@@ -26,6 +28,8 @@ describe('build configuration', () => {
         VITE_INSTITUTE_ID: ' 12 ',
         VITE_REQUEST_TIMEOUT_MS: ' 15000 ',
         VITE_UPLOAD_TIMEOUT_MS: '600000',
+        VITE_TIME_ZONE: ' America/New_York ',
+        VITE_APP_LINK_SCHEME: ' com.example.Kurum ',
       },
       'http://localhost:5173/',
     )
@@ -38,6 +42,8 @@ describe('build configuration', () => {
       instituteId: '12',
       requestTimeoutMs: 15_000,
       uploadTimeoutMs: 600_000,
+      timeZone: 'America/New_York',
+      appLinkScheme: 'com.example.kurum',
     })
   })
 
@@ -71,6 +77,18 @@ describe('build configuration', () => {
     expect(config.uploadTimeoutMs).toBe(300_000)
   })
 
+  it.each([
+    ['unset', undefined, 'Europe/Istanbul'],
+    ['blank', '  ', 'Europe/Istanbul'],
+    ['a zone of the world', 'Asia/Baku', 'Asia/Baku'],
+    ['written in small letters', 'asia/tehran', 'Asia/Tehran'],
+    ['UTC', 'UTC', 'UTC'],
+    ['a zone nobody knows', 'Mars/Olympus', 'Europe/Istanbul'],
+    ['an offset, not a zone', '+03:00', 'Europe/Istanbul'],
+  ])("takes the institution's time zone when %s", (_name, setting, zone) => {
+    expect(readBuildConfig({ VITE_TIME_ZONE: setting }, 'https://kurum.example/').timeZone).toBe(zone)
+  })
+
   describe('the video call settings', () => {
     it('leaves the signalling and ICE servers to the library when unset, blank or unreadable', () => {
       for (const env of [
@@ -93,6 +111,11 @@ describe('build configuration', () => {
       ['https://[::1]:9000/', 'http://localhost/', { host: '::1', port: 9000, path: '/', secure: true }],
     ])('reads the signalling service %s on the page %s', (value, page, expected) => {
       expect(readBuildConfig({ VITE_PEER_SERVER: value }, page).peerServer).toEqual(expected)
+    })
+
+    it("takes a path of the institution's site, not of the page (a phone's page is https://localhost)", () => {
+      const config = readBuildConfig({ VITE_SITE_URL: 'https://ogrenci.kurum.example/', VITE_PEER_SERVER: '/peer' }, 'https://localhost/')
+      expect(config.peerServer).toEqual({ host: 'ogrenci.kurum.example', port: 443, path: '/peer', secure: true })
     })
 
     it('reads the ICE servers as a JSON list, an empty one included', () => {

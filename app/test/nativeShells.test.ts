@@ -1,18 +1,25 @@
-// What the native shells declare, where the app relies on it: the link scheme
-// the app takes, the version it compares with the server's, the permission texts.
+// What the native shells declare, where the app relies on it: the applied
+// profile's id, link scheme and site host (the build takes the scheme and the
+// site from the same profile), the version it compares with the server's, the
+// permission texts.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { APP_LINK_SCHEME as scheme } from '@/core/shell/appLinks'
 
 describe('the shells', () => {
   const read = (path: string): string => readFileSync(new URL(path, import.meta.url), 'utf8')
+  const profile = JSON.parse(read('../brand.json')) as { appId: string; linkScheme: string; siteURL: string }
+  const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
-  it("declare the app's scheme, which is its id", () => {
-    expect(read('../android/app/src/main/res/values/strings.xml')).toContain(`<string name="custom_url_scheme">${scheme}</string>`)
+  it("declare the applied profile's id, its link scheme and its site's host", () => {
+    const strings = read('../android/app/src/main/res/values/strings.xml')
+    expect(strings).toContain(`<string name="custom_url_scheme">${profile.linkScheme}</string>`)
+    expect(strings).toContain(`<string name="package_name">${profile.appId}</string>`)
+    expect(strings).toMatch(new RegExp(`<string name="site_host"[^>]*>${literally(new URL(profile.siteURL).hostname)}</string>`))
     expect(read('../ios/App/App/Info.plist')).toMatch(
-      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${scheme.replace(/\./g, '\\.')}</string>`),
+      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${literally(profile.linkScheme)}</string>`),
     )
-    expect(read('../capacitor.config.ts')).toContain(`appId: '${scheme}'`)
+    expect(read('../ios/App/App/App.entitlements')).toContain(`<string>applinks:${new URL(profile.siteURL).hostname}</string>`)
+    expect(read('../capacitor.config.ts')).toContain(`appId: '${profile.appId}'`)
   })
 
   it("give the app's own version, which the server's announced version is compared with", () => {

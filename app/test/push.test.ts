@@ -294,7 +294,7 @@ describe('a tapped notification', () => {
 })
 
 describe('starting push', () => {
-  it('asks for permission and registers at once, once per run, and stays silent on refusal', async () => {
+  it('attaches the listeners, then asks for permission and registers at once, once per run, and stays silent on refusal', async () => {
     const fake = fakePushService({
       requestPermission: () => new Promise<void>(() => {}),
       register: () => Promise.reject(new Error('refused')),
@@ -303,6 +303,16 @@ describe('starting push', () => {
     push.startPush('https://kurum.example/')
     push.startPush('https://kurum.example/')
     await settle()
-    expect(fake.calls).toEqual(['requestPermission', 'register'])
+    expect(fake.calls).toEqual(['addListeners', 'requestPermission', 'register'])
+  })
+
+  it('performs a tap before anyone signs in (the tap that opened the app), and a sign-in attaches nothing more', async () => {
+    const fake = fakePushService()
+    devicePush.usePushService(fake.service)
+    push.startPush('https://kurum.example/')
+    fake.listeners[0]!.notificationActionPerformed({ action: 'message', message: 'Yarın ders yok' })
+    expect(systemAlert).toHaveBeenCalledExactlyOnceWith('Yarın ders yok')
+    await push.registerTopics(() => student, 'sedranka', 'ABC')
+    expect(fake.listeners).toHaveLength(1)
   })
 })

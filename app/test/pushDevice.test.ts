@@ -187,7 +187,9 @@ describe('the web push channel', () => {
     body: URLSearchParams
   }
 
-  function channel(permitted = true) {
+  /** The demo channel behind fakes; `openingTap` is the tap the worker holds for the window it opened. */
+  function channel(permitted = true, openingTap?: unknown) {
+    let asked = 0
     const sent: Sent[] = []
     const shown: Array<{ title: string; options: NotificationOptions | undefined }> = []
     const streams: Array<{ url: string; body: string; onEvent: (event: StreamEvent) => void; closed: boolean }> = []
@@ -220,8 +222,12 @@ describe('the web push channel', () => {
       onTap: (handler) => {
         tap = handler as (data: unknown) => void
       },
+      askForOpeningTap: () => {
+        asked++
+        if (openingTap !== undefined) tap(openingTap)
+      },
     })
-    return { service, sent, shown, streams, tap: (data: unknown) => tap(data) }
+    return { service, sent, shown, streams, tap: (data: unknown) => tap(data), asked: () => asked }
   }
 
   it('gets a token, listens on one stream for it, subscribes with the session, and deletes it', async () => {
@@ -287,6 +293,17 @@ describe('the web push channel', () => {
     c.streams[0]?.onEvent({ event: 'notification', data: JSON.stringify({ action: 'message', message: 'x', title: 't', body: 'x' }) })
     await settle()
     expect(c.shown).toEqual([])
+  })
+
+  it('asks once, when it registers, for the tap that opened the app, and performs it', async () => {
+    const c = channel(true, { action: 'message', message: 'Açılış' })
+    const spy = listenersSpy()
+    c.service.addListeners(spy)
+    expect(c.asked()).toBe(0)
+    await c.service.register()
+    await c.service.register()
+    expect(c.asked()).toBe(1)
+    expect(spy.taps).toEqual([{ action: 'message', message: 'Açılış' }])
   })
 
   it('hands a tap back to the action listener', async () => {

@@ -4,9 +4,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/core/requests/server'
-import { sessionToken, upload } from '@/core/requests/request'
+import { upload } from '@/core/requests/request'
 import { useSessionStore } from '@/core/session/SessionStore'
-import type { Reply } from '@/core/requests/ServerClient'
 import * as account from '@/account/accountApi'
 import * as exams from '@/exams/onlineExamApi'
 import * as results from '@/exams/examResultsApi'
@@ -16,6 +15,9 @@ import * as surveys from '@/surveys/surveysApi'
 import * as documents from '@/documents/documentsApi'
 import * as payments from '@/payments/paymentsApi'
 import * as appointments from '@/appointments/appointmentsApi'
+import * as wire from '@ogrenci-veli/wire'
+import type { Entry } from '@ogrenci-veli/wire'
+import { entries as allEntries } from '@ogrenci-veli/wire/all'
 
 const overlay = vi.hoisted(() => ({ events: [] as string[] }))
 vi.mock('@/core/patterns/dialogs', () => ({
@@ -68,193 +70,158 @@ const device: account.DeviceFields = {
   model: 'Pixel 7',
   web_view_version: '156',
 }
-const both: Array<[string, string]> = [
-  ['token', 'session-1'],
-  ['ogrenci_id_token', 'contract-9'],
-]
-const session: Array<[string, string]> = [['token', 'session-1']]
-const deviceFields: Array<[string, string]> = [
-  ['platform', 'web'],
-  ['os_version', '14'],
-  ['manufacturer', 'Google'],
-  ['model', 'Pixel 7'],
-  ['web_view_version', '156'],
+const deviceValues = {
+  build: '1.0.0',
+  platform: 'web',
+  os_version: '14',
+  manufacturer: 'Google',
+  model: 'Pixel 7',
+  web_view_version: '156',
+}
+const slot = { plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }
+
+/**
+ * Every request function of the app's request modules, with the contract entry it sends and the
+ * values of that entry's own fields. The body must be the entry's fields in the entry's order: the
+ * session token, the contract token and the action filled in, every other field with its value.
+ */
+const CALLS: Array<[string, () => Promise<unknown>, Entry, Record<string, string>]> = [
+  ['account.checkVersion', () => account.checkVersion(device), wire.checkVersion, deviceValues],
+  [
+    'account.signIn',
+    () => account.signIn('DEMO', 'tr', '10000000001', 'p&ss=1+%', device),
+    wire.signIn,
+    { tckn: '10000000001', parola: 'p&ss=1+%', ...deviceValues },
+  ],
+  [
+    'account.forgetPassword',
+    () => account.forgetPassword('demo', '10000000001', '05321234567'),
+    wire.forgetPassword,
+    { kurum_kodu: 'demo', tckn: '10000000001', tel: '05321234567' },
+  ],
+  ['account.acceptContract', () => account.acceptContract('31'), wire.acceptContract, { sozlesme_id: '31' }],
+  ['account.contractDetails', () => account.contractDetails(), wire.contractDetails, {}],
+  ['account.announcement', () => account.announcement('6'), wire.announcement, { duyuru_id: '6' }],
+  ['records.privateLessons', () => records.privateLessons(), wire.privateLessons, {}],
+  ['records.attendance', () => records.attendance(), wire.attendance, {}],
+  ['records.privateLessonTimetable', () => records.privateLessonTimetable(), wire.privateLessonTimetable, {}],
+  ['records.classTimetable', () => records.classTimetable(), wire.classTimetable, {}],
+  ['records.lessonPackage', () => records.lessonPackage(), wire.lessonPackage, {}],
+  ['records.teachers', () => records.teachers(), wire.teachers, {}],
+  ['records.distanceLessons', () => records.distanceLessons(), wire.distanceLessons, {}],
+  ['records.academicCalendars', () => records.academicCalendars(), wire.academicCalendars, {}],
+  ['records.books', () => records.books(), wire.books, {}],
+  ['results.getResultExams', () => results.getResultExams(), wire.resultExams, {}],
+  ['results.getReport', () => results.getReport('yos', '501'), wire.report, { type: 'yos', sinav_id: '501' }],
+  ['results.getExamCalendar', () => results.getExamCalendar(), wire.examCalendar, {}],
+  ['exams.getExams', () => exams.getExams(), wire.onlineExams, {}],
+  ['exams.getExam', () => exams.getExam('7001'), wire.onlineExam, { sinav_veri_id: '7001' }],
+  [
+    'exams.updateAnswers',
+    () => exams.updateAnswers('7001', ['r_11_0', 'r_12_3']),
+    wire.updateAnswers,
+    { sinav_veri_id: '7001', sinav_veri_cevaplar_yedek: '["r_11_0","r_12_3"]' },
+  ],
+  ['exams.updateTime', () => exams.updateTime('7001', 178), wire.updateTime, { sinav_veri_id: '7001', sinav_veri_kalan_sure: '178' }],
+  [
+    'exams.updateExam',
+    () => exams.updateExam('7001', [{ soru_id: 11, value: 0 }]),
+    wire.updateExam,
+    { sinav_veri_id: '7001', sinav_json: '[{"soru_id":11,"value":0}]' },
+  ],
+  ['exams.getExamResult', () => exams.getExamResult('7006'), wire.onlineExamResult, { sinav_veri_id: '7006' }],
+  ['homework.homeworks', () => homework.homeworks(), wire.homeworks, {}],
+  ['homework.homework', () => homework.homework('3107'), wire.homework, { odev_ogrenciler_id: '3107' }],
+  ['homework.resultFiles', () => homework.resultFiles('41'), wire.resultFiles, { odev_id: '41' }],
+  ['homework.programs', () => homework.programs(), wire.programs, {}],
+  ['homework.program', () => homework.program('12'), wire.program, { id: '12' }],
+  ['surveys.getSurveys', () => surveys.getSurveys(4), wire.surveys, { anket_grup_turu_id: '4' }],
+  ['surveys.getSurvey', () => surveys.getSurvey('901'), wire.survey, { anket_veri_id: '901' }],
+  [
+    'surveys.updateSurvey',
+    () =>
+      surveys.updateSurvey('901', [
+        { uid: 'q1', soru_tipi_id: 2, value: 'Ayşe & Can = 1+1 %50' },
+        { uid: 'q2', value: [0, 2] },
+      ]),
+    wire.updateSurvey,
+    { anket_veri_id: '901', anket_json: '[{"uid":"q1","soru_tipi_id":2,"value":"Ayşe & Can = 1+1 %50"},{"uid":"q2","value":[0,2]}]' },
+  ],
+  ['documents.documentTypes', () => documents.documentTypes(), wire.documentTypes, {}],
+  ['documents.documents', () => documents.documents(), wire.documents, {}],
+  ['documents.deleteDocument', () => documents.deleteDocument(812), wire.deleteDocument, { id: '812' }],
+  ['payments.paymentPlan', () => payments.paymentPlan(), wire.paymentPlan, {}],
+  [
+    'payments.installment',
+    () => payments.installment('3107', { kurum_id: '7', ogrenci_id: '1001' }),
+    wire.installment,
+    { kurum_id: '7', ogrenci_id: '1001', hid: '3107' },
+  ],
+  ['payments.bankAccounts', () => payments.bankAccounts(), wire.bankAccounts, {}],
+  ['appointments.getPlans', () => appointments.getPlans(), wire.getPlans, {}],
+  ['appointments.getPlan', () => appointments.getPlan(4), wire.getPlan, { plan_id: '4' }],
+  ['appointments.etutKontrol', () => appointments.etutKontrol(slot, ''), wire.etutKontrol, { ...slot, ders_id: '' }],
+  [
+    'appointments.randevuOlustur',
+    () => appointments.randevuOlustur(slot, 5, 41),
+    wire.randevuOlustur,
+    { ...slot, ders_id: '5', konu_id: '41' },
+  ],
+  ['appointments.getRandevular', () => appointments.getRandevular(), wire.getRandevular, {}],
+  [
+    'appointments.randevuIptal',
+    () => appointments.randevuIptal(3107, '2026-12-23 14:30:00'),
+    wire.randevuIptal,
+    { randevu_id: '3107', tarih: '2026-12-23 14:30:00' },
+  ],
 ]
 
+/** The body an entry's request must have: its fields in order, the tokens and the action filled in. */
+function expectedPairs(entry: Entry, values: Record<string, string>): Array<[string, string]> {
+  return entry.fields.map((name) => {
+    if (name === 'token') return [name, 'session-1']
+    if (name === 'ogrenci_id_token') return [name, 'contract-9']
+    if (name === 'action') return [name, entry.action ?? '']
+    if (!(name in values)) throw new Error(`No value given for ${name}`)
+    return [name, values[name]]
+  })
+}
+
+const MODULES = { account, records, results, exams, homework, surveys, documents, payments, appointments }
+
 describe('every request names its endpoint and its fields in their order', () => {
-  it.each<[string, () => Promise<Reply>, string, Array<[string, string]>]>([
-    ['version check', () => account.checkVersion(device), 'check_version', [['build', '1.0.0'], ...deviceFields]],
-    [
-      'sign-in',
-      () => account.signIn('DEMO', 'tr', '10000000001', 'p&ss=1+%', device),
-      'login',
-      [['tckn', '10000000001'], ['parola', 'p&ss=1+%'], ['build', '1.0.0'], ...deviceFields],
-    ],
-    [
-      'password reminder',
-      () => account.forgetPassword('demo', '10000000001', '05321234567'),
-      'forget_password',
-      [
-        ['kurum_kodu', 'demo'],
-        ['tckn', '10000000001'],
-        ['tel', '05321234567'],
-      ],
-    ],
-    [
-      'contract confirmation',
-      () => account.acceptContract('31'),
-      'accept-contract',
-      [...session, ['action', 'confirm'], ['sozlesme_id', '31']],
-    ],
-    ['contract details', () => account.contractDetails(), '08', both],
-    ['announcement', () => account.announcement('6'), '09', [...session, ['action', 'getAnnouncement'], ['duyuru_id', '6']]],
-    ['private lessons', () => records.privateLessons(), '01', both],
-    ['attendance', () => records.attendance(), '02', both],
-    ['private lesson timetable', () => records.privateLessonTimetable(), '03', both],
-    ['class timetable', () => records.classTimetable(), '04', both],
-    ['lesson package', () => records.lessonPackage(), '05', both],
-    ['teachers', () => records.teachers(), '07', both],
-    ['distance lessons, of every contract', () => records.distanceLessons(), '13', [...session, ['action', 'list']]],
-    ['academic calendars', () => records.academicCalendars(), '15', both],
-    ['books', () => records.books(), '19', both],
-    ['exam results', () => results.getResultExams(), '10', [...both, ['action', 'getExams']]],
-    ['exam report', () => results.getReport('yos', '501'), '11', [...both, ['type', 'yos'], ['sinav_id', '501']]],
-    ['exam calendar', () => results.getExamCalendar(), '14', [...both, ['action', 'getExamCalendar']]],
-    ['online exams', () => exams.getExams(), '17', [...both, ['action', 'getExams']]],
-    [
-      'an online exam: its action goes first',
-      () => exams.getExam('7001'),
-      '17',
-      [['action', 'getExam'], ...both, ['sinav_veri_id', '7001']],
-    ],
-    [
-      'an answer backup',
-      () => exams.updateAnswers('7001', ['r_11_0', 'r_12_3']),
-      '17',
-      [...both, ['action', 'updateAnswers'], ['sinav_veri_id', '7001'], ['sinav_veri_cevaplar_yedek', '["r_11_0","r_12_3"]']],
-    ],
-    [
-      'a time report',
-      () => exams.updateTime('7001', 178),
-      '17',
-      [...both, ['action', 'updateTime'], ['sinav_veri_id', '7001'], ['sinav_veri_kalan_sure', '178']],
-    ],
-    [
-      'the finish: its action goes first',
-      () => exams.updateExam('7001', [{ soru_id: 11, value: 0 }]),
-      '17',
-      [['action', 'updateExam'], ...both, ['sinav_veri_id', '7001'], ['sinav_json', '[{"soru_id":11,"value":0}]']],
-    ],
-    ['an exam result', () => exams.getExamResult('7006'), '17', [...both, ['action', 'getExamResult'], ['sinav_veri_id', '7006']]],
-    ['homework', () => homework.homeworks(), '06', both],
-    ['a homework in full', () => homework.homework('3107'), '06', [...both, ['odev_ogrenciler_id', '3107']]],
-    [
-      'the files handed in for a homework, under the session alone',
-      () => homework.resultFiles('41'),
-      '06',
-      [...session, ['action', 'odev_sonuc_dosyalari'], ['odev_id', '41']],
-    ],
-    ['weekly study programmes', () => homework.programs(), '16', [...both, ['action', 'getPrograms']]],
-    ['a weekly study programme', () => homework.program('12'), '16', [...both, ['action', 'getProgram'], ['id', '12']]],
-    ['surveys of a group', () => surveys.getSurveys(4), '18', [...both, ['action', 'getSurveys'], ['anket_grup_turu_id', '4']]],
-    ['a survey: its action goes first', () => surveys.getSurvey('901'), '18', [['action', 'getSurvey'], ...both, ['anket_veri_id', '901']]],
-    [
-      'a survey finished: its action goes first, the layout with its answers as a JSON text',
-      () =>
-        surveys.updateSurvey('901', [
-          { uid: 'q1', soru_tipi_id: 2, value: 'Ayşe & Can = 1+1 %50' },
-          { uid: 'q2', value: [0, 2] },
-        ]),
-      '18',
-      [
-        ['action', 'updateSurvey'],
-        ...both,
-        ['anket_veri_id', '901'],
-        ['anket_json', '[{"uid":"q1","soru_tipi_id":2,"value":"Ayşe & Can = 1+1 %50"},{"uid":"q2","value":[0,2]}]'],
-      ],
-    ],
-    [
-      'document types',
-      () => documents.documentTypes(),
-      '20',
-      [...session, ['action', 'ogrenci_belge_turleri'], ['ogrenci_id_token', 'contract-9']],
-    ],
-    ['my documents', () => documents.documents(), '20', both],
-    [
-      'a document deleted',
-      () => documents.deleteDocument(812),
-      '20',
-      [...session, ['action', 'delete'], ['id', '812'], ['ogrenci_id_token', 'contract-9']],
-    ],
-    ['the payment plan', () => payments.paymentPlan(), 'v/01', both],
-    [
-      'an installment, with the institution and the contract it belongs to',
-      () => payments.installment('3107', { kurum_id: '7', ogrenci_id: '1001' }),
-      'v/01',
-      [...both, ['action', 'taksit_bilgileri'], ['kurum_id', '7'], ['ogrenci_id', '1001'], ['hid', '3107']],
-    ],
-    ['the bank accounts', () => payments.bankAccounts(), 'v/02', both],
-    ['appointment plans', () => appointments.getPlans(), '12', [...both, ['action', 'getPlans']]],
-    ['one appointment plan', () => appointments.getPlan(4), '12', [...both, ['action', 'getPlan'], ['plan_id', '4']]],
-    [
-      'the check of a slot: the route texts unchanged, no lesson yet',
-      () => appointments.etutKontrol({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, ''),
-      '12',
-      [
-        ...both,
-        ['action', 'etutKontrol'],
-        ['plan_id', '4'],
-        ['randevu_id', '120'],
-        ['personel_id', '9'],
-        ['tarih', '2026-12-23'],
-        ['saat', '14:30'],
-        ['ders_id', ''],
-      ],
-    ],
-    [
-      'a booking with the lesson and topic of the check',
-      () => appointments.randevuOlustur({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, 5, 41),
-      '12',
-      [
-        ...both,
-        ['action', 'randevuOlustur'],
-        ['plan_id', '4'],
-        ['randevu_id', '120'],
-        ['personel_id', '9'],
-        ['tarih', '2026-12-23'],
-        ['saat', '14:30'],
-        ['ders_id', '5'],
-        ['konu_id', '41'],
-      ],
-    ],
-    [
-      'a booking without a topic',
-      () => appointments.randevuOlustur({ plan_id: '4', randevu_id: '120', personel_id: '9', tarih: '2026-12-23', saat: '14:30' }, 5, ''),
-      '12',
-      [
-        ...both,
-        ['action', 'randevuOlustur'],
-        ['plan_id', '4'],
-        ['randevu_id', '120'],
-        ['personel_id', '9'],
-        ['tarih', '2026-12-23'],
-        ['saat', '14:30'],
-        ['ders_id', '5'],
-        ['konu_id', ''],
-      ],
-    ],
-    ['my appointments', () => appointments.getRandevular(), '12', [...both, ['action', 'getRandevular']]],
-    [
-      'a cancellation: the date-time text as the list gave it',
-      () => appointments.randevuIptal(3107, '2026-12-23 14:30:00'),
-      '12',
-      [...both, ['action', 'randevuIptal'], ['randevu_id', '3107'], ['tarih', '2026-12-23 14:30:00']],
-    ],
-  ])('%s', async (_name, request, code, pairs) => {
+  it.each(CALLS.filter(([, , entry]) => entry.encoding === 'form'))('%s', async (_name, request, entry, values) => {
     await request()
     expect(sent).toHaveLength(1)
-    expect(new URL(sent[0]!.url).pathname).toBe('/api/v/' + code)
-    expect(pairsOf(sent[0]!)).toEqual(pairs)
+    expect(new URL(sent[0]!.url).pathname).toBe('/api/v/' + entry.code)
+    expect(pairsOf(sent[0]!)).toEqual(expectedPairs(entry, values))
+  })
+
+  it('every request function of the request modules sends an entry of the contract', async () => {
+    const uploads = ['homework.uploadPhoto', 'homework.uploadFile', 'documents.uploadPhoto', 'documents.uploadChosenFile']
+    const covered = new Set([...CALLS.map(([name]) => name), ...uploads])
+    for (const [, , entry] of CALLS) expect(Object.values(allEntries)).toContain(entry)
+    // A request function outside the table names no field of its own: called as a screen calls it, it
+    // must send an entry of the contract whose body holds nothing but tokens and the action.
+    for (const [module, exports] of Object.entries(MODULES)) {
+      for (const [name, value] of Object.entries(exports as Record<string, unknown>)) {
+        if (typeof value !== 'function' || covered.has(`${module}.${name}`)) continue
+        sent = []
+        await (value as () => Promise<unknown>)()
+        const code = new URL(sent[0]!.url).pathname.slice('/api/v/'.length)
+        const candidates = Object.values(allEntries).filter((entry) => entry.code === code && entry.encoding === 'form')
+        expect(
+          candidates.some((entry) => {
+            try {
+              return JSON.stringify(pairsOf(sent[0]!)) === JSON.stringify(expectedPairs(entry, {}))
+            } catch {
+              return false
+            }
+          }),
+          `${module}.${name} sends a request of no contract entry`,
+        ).toBe(true)
+      }
+    }
   })
 })
 
@@ -317,13 +284,8 @@ describe('uploads', () => {
     })
     const shares: number[] = []
     const reply = await upload(
-      '06',
-      [
-        ['action', 'add_material'],
-        ['odev_id', 41],
-        ['token', sessionToken()],
-        ['base64String', 'iVBORw0KGgo='],
-      ],
+      wire.homeworkPhoto,
+      { odev_id: 41, base64String: 'iVBORw0KGgo=' },
       { loading: 'Lütfen bekleyiniz...', progress: (share) => shares.push(share) },
     )
     expect(reply).toEqual({ success: true })
@@ -342,7 +304,7 @@ describe('uploads', () => {
     sent.mockRestore()
   })
 
-  it.each<[string, () => Promise<Reply>, Array<[string, string]>]>([
+  it.each<[string, () => Promise<unknown>, Array<[string, string]>]>([
     [
       'a homework photo: bare Base64, no file details',
       () => homework.uploadPhoto('41', '/9j/4AAQ'),
@@ -394,7 +356,7 @@ describe('uploads', () => {
     sent.mockRestore()
   })
 
-  it.each<[string, () => Promise<Reply>, Array<[string, string | number]>]>([
+  it.each<[string, () => Promise<unknown>, Array<[string, string | number]>]>([
     [
       'a document photo: its Base64 text as the camera gives it',
       () => documents.uploadPhoto(3, '/9j/4AAQSkZJRg==', { loading: 'Lütfen bekleyiniz...' }),
@@ -447,7 +409,13 @@ describe('uploads', () => {
 
   it('a failed upload still ends its overlay, and the failure reaches the screen', async () => {
     const sent = vi.spyOn(server, 'postMultipart').mockRejectedValue(new Error('Network error'))
-    await expect(upload('20', [['action', 'add_document']], { loading: 'Bekleyiniz' })).rejects.toThrow('Network error')
+    await expect(
+      upload(
+        wire.documentFile,
+        { ogrenci_belge_turu_id: 1, file_name: 'a', file_size: 1, file_type: '', base64String: '' },
+        { loading: 'Bekleyiniz' },
+      ),
+    ).rejects.toThrow('Network error')
     expect(overlay.events).toEqual(['show Bekleyiniz with a bar', 'dismiss'])
     sent.mockRestore()
   })

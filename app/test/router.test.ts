@@ -1,12 +1,22 @@
 // The route table: the first chunk knows the start screens; the other routes come before they are needed.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
 vi.mock('@ionic/vue-router', () => ({ createRouter, createWebHistory: createMemoryHistory }))
 const { addScreenRoutes, createAppRouter } = await import('@/router')
 const { screenRoutes } = await import('@/screens')
 
-describe('the route table', () => {
+// A start on a screen loads that screen's module, which the test runner compiles first: on a busy
+// machine that alone can pass a test's time. The screens the tests start on are compiled beforehand.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/exams/online/OnlineExamListPage.vue'),
+    import('@/exams/online/OnlineExamPage.vue'),
+    import('@/account/WelcomePage.vue'),
+  ])
+}, 180_000)
+
+describe('the route table', { timeout: 30_000 }, () => {
   it('starts with the sign-in and the password reminder only', () => {
     expect(
       createAppRouter()

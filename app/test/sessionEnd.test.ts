@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { post, upload } from '@/core/requests/request'
+import * as wire from '@ogrenci-veli/wire'
 import { server } from '@/core/requests/server'
 import type { Reply } from '@/core/requests/ServerClient'
 import { useSessionStore, type SessionStore } from '@/core/session/SessionStore'
@@ -16,7 +17,7 @@ import type { User } from '@/core/types'
 vi.mock('@/device/preferences', () => ({ getPreference: async () => undefined, setPreference: async () => undefined }))
 // The device's copies of read-only replies are another layer's business: requests go straight out.
 vi.mock('@/core/offline/offline', () => ({
-  sendKeepingCopy: (_code: string, _own: unknown, _namesContract: boolean, send: () => Promise<Reply>) => send(),
+  sendKeepingCopy: (_code: string, _own: unknown, _namesContract: boolean, _reads: boolean, send: () => Promise<Reply>) => send(),
   unlessOffline: (send: () => Promise<Reply>) => send(),
 }))
 const overlay = vi.hoisted(() => ({ open: 0 }))
@@ -110,7 +111,7 @@ describe('a request refused for an ended session', () => {
   }
 
   it('signs out as a sign-out does, leads to sign-in once, and keeps the reply from the screen', async () => {
-    const outcomes = watch([post('12', [['action', 'getPlans']], { loading: 'Yükleniyor' }), post('01'), post('17')])
+    const outcomes = watch([post(wire.getPlans, {}, { loading: 'Yükleniyor' }), post(wire.privateLessons, {}), post(wire.onlineExams, {})])
     await settle()
     replies.forEach((reply) => reply(ended))
     await settle()
@@ -123,7 +124,7 @@ describe('a request refused for an ended session', () => {
 
   it('an upload refused so does the same', async () => {
     vi.spyOn(server, 'postMultipart').mockResolvedValueOnce({ success: false, message: 'x', session: 'ended' })
-    const outcome = watch([upload('20', [['action', 'add_document']], { loading: 'Gönderiliyor' })])
+    const outcome = watch([upload(wire.documentPhoto, { ogrenci_belge_turu_id: 1, base64String: '' }, { loading: 'Gönderiliyor' })])
     await settle()
     expect(outcome).toEqual(['waiting'])
     expect(overlay.open).toBe(0)
@@ -132,7 +133,7 @@ describe('a request refused for an ended session', () => {
   })
 
   it('every other reply reaches the screen and changes nothing', async () => {
-    const outcomes = watch([post('01'), post('12'), post('17')])
+    const outcomes = watch([post(wire.privateLessons, {}), post(wire.getPlans, {}), post(wire.onlineExams, {})])
     await settle()
     replies[0]?.({ result: false, message: 'Bu sözleşme bulunamadı' })
     replies[1]?.({ result: true, arr: [] })
@@ -145,7 +146,7 @@ describe('a request refused for an ended session', () => {
   })
 
   it('a refusal of a session already replaced by a new sign-in does not end the new one', async () => {
-    const outcome = watch([post('01')])
+    const outcome = watch([post(wire.privateLessons, {})])
     await settle()
     store.changeTo({ value: { ...user, token: 'session-2' } })
     replies[0]?.(ended)
@@ -156,7 +157,7 @@ describe('a request refused for an ended session', () => {
   })
 
   it('the next sign-in comes back to the screen the session ended on', async () => {
-    void post('12')
+    void post(wire.getPlans, {})
     await settle()
     replies[0]?.(ended)
     await settle()

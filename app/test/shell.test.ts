@@ -103,7 +103,7 @@ describe('signing in on the way to a screen', () => {
 })
 
 describe('links that open the app', () => {
-  const site = 'https://ogrenci.isikegitim.com.tr/'
+  const site = 'https://ogrenci.kurum.example/'
   let router: Router
   let store: SessionStore
 

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { post as send, type Fields, type Shown, type Tokens } from '@/core/requests/request'
+import * as wire from '@ogrenci-veli/wire'
+import { post as send, type Shown } from '@/core/requests/request'
 import type { FieldValue, Reply } from '@/core/requests/ServerClient'
 import { useSessionStore } from '@/core/session/SessionStore'
 import { FIRST_ROWS, ROWS_PER_BATCH, useListScreen } from '@/core/patterns/useListScreen'
@@ -11,7 +12,7 @@ const overlay = vi.hoisted(() => ({ shown: [] as string[], dismissed: 0 }))
 vi.mock('@/core/requests/server', () => ({ server: { postForm: post } }))
 // The pattern's own behaviour, with the network always there (test/offline.test.ts has the rest).
 vi.mock('@/core/offline/offline', () => ({
-  sendKeepingCopy: (_code: string, _own: unknown, _contract: boolean, send: () => Promise<Reply>) => send(),
+  sendKeepingCopy: (_code: string, _own: unknown, _contract: boolean, _reads: boolean, send: () => Promise<Reply>) => send(),
   unlessOffline: (send: () => Promise<Reply>) => send(),
 }))
 vi.mock('@/core/patterns/dialogs', () => ({
@@ -26,8 +27,12 @@ vi.mock('@/core/patterns/dialogs', () => ({
 }))
 
 /** A screen's request, as its feature's request module writes it. */
-function request(code: string, fields: Fields = [], tokens?: Tokens): (shown: Shown) => Promise<Reply> {
-  return (shown) => send(code, fields, { ...shown, tokens })
+function request(
+  entry: wire.Entry<
+    readonly ['token', 'ogrenci_id_token', 'action'] | readonly ['token', 'ogrenci_id_token'] | readonly ['token', 'action']
+  >,
+): (shown: Shown) => Promise<Reply> {
+  return (shown) => send(entry, {}, shown) as Promise<Reply>
 }
 
 /** A reply that the test hands out when it chooses. */
@@ -66,7 +71,7 @@ describe('list screen', () => {
   it('sends its request with the tokens first, then its own fields; before the reply the card shows without a message', async () => {
     const reply = deferred()
     post.mockReturnValueOnce(reply.promise)
-    const screen = useListScreen({ request: request('17', [['action', 'getExams']]), loadingText: () => 'Lütfen bekleyiniz...' })
+    const screen = useListScreen({ request: request(wire.onlineExams), loadingText: () => 'Lütfen bekleyiniz...' })
     expect(post).toHaveBeenCalledWith('17', [
       ['token', 'session-1'],
       ['ogrenci_id_token', 'contract-9'],
@@ -85,8 +90,11 @@ describe('list screen', () => {
 
   it('a screen without a contract sends the session token alone', () => {
     post.mockResolvedValueOnce({})
-    useListScreen({ request: request('13', [], 'session') })
-    expect(post).toHaveBeenCalledWith('13', [['token', 'session-1']])
+    useListScreen({ request: request(wire.distanceLessons) })
+    expect(post).toHaveBeenCalledWith('13', [
+      ['token', 'session-1'],
+      ['action', 'list'],
+    ])
   })
 
   it.each<[string, Reply, { card: boolean; message: string; rows: number }]>([
@@ -96,18 +104,22 @@ describe('list screen', () => {
       { card: true, message: 'Kayıt bulunamadı.', rows: 0 },
     ],
     ['a success without the list field has no rows', { result: true }, { card: false, message: '', rows: 0 }],
-    ['a list field that is not a list has no rows', { result: 1, arr: 'none' }, { card: false, message: '', rows: 0 }],
+    [
+      'a list field that is not a list shows the card naming the field',
+      { result: 1, arr: 'none' },
+      { card: true, message: "The server's reply is not in the expected form (arr). Please tell your institution.", rows: 0 },
+    ],
     ['a number as the message is shown as text', { result: 0, message: 404 }, { card: true, message: '404', rows: 0 }],
   ])('%s', async (_, reply, expected) => {
     post.mockResolvedValueOnce(reply)
-    const screen = useListScreen({ request: request('01') })
+    const screen = useListScreen({ request: request(wire.privateLessons) })
     await settle()
     expect({ card: screen.showCard.value, message: screen.message.value, rows: screen.rows.value.length }).toEqual(expected)
   })
 
   it('a screen names its own success and list fields', async () => {
     post.mockResolvedValueOnce({ result: false, sinavlar: [{ id: 7 }] })
-    const screen = useListScreen({ request: request('10'), successField: 'sinavlar', listField: 'sinavlar' })
+    const screen = useListScreen({ request: request(wire.resultExams), successField: 'sinavlar', listField: 'sinavlar' })
     await settle()
     expect(screen.showCard.value).toBe(false)
     expect(screen.rows.value).toEqual([{ id: 7 }])
@@ -115,7 +127,7 @@ describe('list screen', () => {
 
   it('a failed request leaves the screen as it was and still removes the overlay', async () => {
     post.mockRejectedValueOnce(new Error('Bağlantı hatası'))
-    const screen = useListScreen({ request: request('01'), loadingText: () => 'Bekleyiniz' })
+    const screen = useListScreen({ request: request(wire.privateLessons), loadingText: () => 'Bekleyiniz' })
     await settle()
     expect(screen.ret.data).toEqual({})
     expect(screen.showCard.value).toBe(true)
@@ -124,7 +136,7 @@ describe('list screen', () => {
 
   it('pull-to-refresh empties the data at once, asks again and ends the indicator on a reply', async () => {
     post.mockResolvedValueOnce({ result: true, arr: [{ id: 1 }] })
-    const screen = useListScreen({ request: request('01') })
+    const screen = useListScreen({ request: request(wire.privateLessons) })
     await settle()
     const reply = deferred()
     post.mockReturnValueOnce(reply.promise)
@@ -144,7 +156,7 @@ describe('list screen', () => {
 
   it('a failed refresh ends the indicator and leaves the screen empty', async () => {
     post.mockResolvedValueOnce({ result: true, arr: [{ id: 1 }] })
-    const screen = useListScreen({ request: request('01') })
+    const screen = useListScreen({ request: request(wire.privateLessons) })
     await settle()
     post.mockRejectedValueOnce(new Error('offline'))
     const { event, complete } = refreshEvent()
@@ -155,7 +167,7 @@ describe('list screen', () => {
   })
 
   it('a screen that asks later sends nothing on opening', () => {
-    useListScreen({ request: request('15'), immediate: false })
+    useListScreen({ request: request(wire.academicCalendars), immediate: false })
     expect(post).not.toHaveBeenCalled()
   })
 
@@ -164,7 +176,7 @@ describe('list screen', () => {
     const many = Array.from({ length: FIRST_ROWS + ROWS_PER_BATCH + 5 }, (_, id) => ({ id }))
     post.mockResolvedValueOnce({ result: true, arr: many })
     const scope = effectScope()
-    const screen = scope.run(() => useListScreen({ request: request('02') }))!
+    const screen = scope.run(() => useListScreen({ request: request(wire.attendance) }))!
     await settle()
     expect(screen.rows.value).toEqual(many.slice(0, FIRST_ROWS))
     expect(screen.allRows.value).toHaveLength(many.length)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DataLink, Endpoint, MediaLink } from '@/device/peer'
-import { canJoin, newCallState, startVideoCall, type CallMedia, type CallState, type CallView } from '@/call/videoCall'
+import { LOST_GRACE_MS, canJoin, newCallState, startVideoCall, type CallMedia, type CallState, type CallView } from '@/call/videoCall'
 
 type Handler = (...args: never[]) => void
 
@@ -236,6 +236,98 @@ describe('the video call', () => {
       expect(view.live).toBe(false)
       expect(link.sent).toEqual(['end'])
       expect(media.stop).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  describe('a link lost without the end signal', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    /** The pre-call panel with "Connection closed", the call closed, the camera stopped, and nothing sent. */
+    function expectEnded({ link, state, view, endpoint, media }: Awaited<ReturnType<typeof connected>>): void {
+      expect(view.live).toBe(false)
+      expect(state.status).toBe('<22.8>')
+      expect(link.open).toBe(false)
+      expect(endpoint.calls[0]!.closed).toBe(1)
+      expect(media.stop).toHaveBeenCalledExactlyOnceWith(localStream)
+      expect(link.sent).toEqual([])
+    }
+
+    it.each([
+      ['data connection', 'failed'],
+      ['data connection', 'closed'],
+      ['media call', 'failed'],
+      ['media call', 'closed'],
+    ] as const)('ends the call at once when the %s is reported "%s"', async (which, linkState) => {
+      const parts = await connected()
+      const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]!
+      reporter.emit('iceStateChanged', linkState)
+      expectEnded(parts)
+    })
+
+    it.each(['data connection', 'media call'] as const)(
+      'ends the call when the %s stays "disconnected" past the grace, not before',
+      async (which) => {
+        const parts = await connected()
+        const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]!
+        reporter.emit('iceStateChanged', 'disconnected')
+        vi.advanceTimersByTime(LOST_GRACE_MS - 1)
+        expect(parts.view.live).toBe(true)
+        expect(parts.link.open).toBe(true)
+        vi.advanceTimersByTime(1)
+        expectEnded(parts)
+      },
+    )
+
+    it('keeps the call when the link comes back within the grace', async () => {
+      const { link, view, endpoint, state } = await connected()
+      link.emit('iceStateChanged', 'disconnected')
+      vi.advanceTimersByTime(LOST_GRACE_MS - 1)
+      link.emit('iceStateChanged', 'connected')
+      vi.advanceTimersByTime(10 * LOST_GRACE_MS)
+      expect(view.live).toBe(true)
+      expect(link.open).toBe(true)
+      expect(endpoint.calls[0]!.closed).toBe(0)
+      expect(state.status).toBe('<22.7> : karsi-1')
+    })
+
+    it('leaves a conversation that has begun since alone', async () => {
+      const { link, state, call, endpoint, view } = await connected('karsi-1')
+      link.emit('iceStateChanged', 'disconnected')
+      state.remote_id = 'karsi-2'
+      call.join()
+      const second = endpoint.links[1]!
+      second.opened()
+      await Promise.resolve()
+      await Promise.resolve()
+      link.emit('iceStateChanged', 'failed')
+      vi.advanceTimersByTime(LOST_GRACE_MS)
+      expect(view.live).toBe(true)
+      expect(second.open).toBe(true)
+      expect(state.status).toBe('<22.7> : karsi-2')
+    })
+
+    it('ends the call when the data connection closes without "end", and does not end it twice', async () => {
+      const parts = await connected()
+      parts.link.close()
+      expectEnded(parts)
+      parts.endpoint.calls[0]!.emit('close')
+      expect(parts.media.stop).toHaveBeenCalledTimes(1)
+    })
+
+    it('places no call when the data connection closes while the camera is being asked for', async () => {
+      let answer: (stream: MediaStream) => void = () => undefined
+      const { state, call, endpoint, view, media } = setUp(() => new Promise((resolve) => (answer = resolve)))
+      state.remote_id = 'karsi-1'
+      call.join()
+      endpoint.links[0]!.opened()
+      endpoint.links[0]!.close()
+      answer(localStream)
+      await Promise.resolve()
+      expect(view.live).toBe(false)
+      expect(endpoint.calls).toHaveLength(0)
+      expect(media.stop).toHaveBeenCalledExactlyOnceWith(localStream)
+      expect(state.status).toBe('<22.8>')
     })
   })
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ContractRecord, PracticeExamScore } from '@/core/types'
 import {
+  activeContract,
   barValue,
+  branchName,
   contractsWithToken,
   getColor,
   hasValue,
@@ -160,5 +162,32 @@ describe('cells of a score row', () => {
     // Each cell keeps its column's colour, as the header's chips.
     expect(cells.map((cell) => cell.color)).toEqual(colours.slice(0, texts.length))
     expect(scoreColumns.map((column) => column.color)).toEqual(colours)
+  })
+})
+
+describe('the active contract and its branch', () => {
+  const contracts: ContractRecord[] = [
+    { ogrenci_id_token: 'tok-a', ogrenci_id: 1001, ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz', sube_adi: 'Kadıköy Şubesi' },
+    { ogrenci_id_token: 'tok-b', ogrenci_id: '857', ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz', sube_adi: 'Ataşehir Şubesi' },
+    { ogrenci_id_token: 'tok-c', ogrenci_id: 12, ogrenci_adi: 'Elif', ogrenci_soyadi: 'Yılmaz', sube_adi: '' },
+  ]
+  const user = (ogrenci_id: number | string) => ({ ogrenci_id, diger_sozlesmeler: contracts, sube_adi: 'Kadıköy Şubesi' })
+
+  it.each<[string, number | string, string | undefined, number | string | undefined, string]>([
+    ['before a contract is picked: the sign-in contract', 1001, '', 1001, 'Kadıköy Şubesi'],
+    ['before a contract is picked, the token unset', 1001, undefined, 1001, 'Kadıköy Şubesi'],
+    ['after a switch: the contract of the token', 857, 'tok-b', '857', 'Ataşehir Şubesi'],
+    ['the number compared by value', '857', '', '857', 'Ataşehir Şubesi'],
+    ['a token of no contract: the contract of the number', 1001, 'tok-x', 1001, 'Kadıköy Şubesi'],
+    ['a contract without a branch: the sign-in reply one', 12, 'tok-c', 12, 'Kadıköy Şubesi'],
+    ['no contract of either: the sign-in reply branch', 99, 'tok-x', undefined, 'Kadıköy Şubesi'],
+  ])('%s', (_case, id, token, activeId, branch) => {
+    expect(activeContract(user(id), token)?.ogrenci_id).toBe(activeId)
+    expect(branchName(user(id), token)).toBe(branch)
+  })
+
+  it('a user without contracts has none active and shows the sign-in reply branch', () => {
+    expect(activeContract({ ogrenci_id: 1001 }, 'tok-a')).toBeUndefined()
+    expect(branchName({ ogrenci_id: 1001, sube_adi: 'Kadıköy Şubesi' }, 'tok-a')).toBe('Kadıköy Şubesi')
   })
 })

@@ -13,12 +13,12 @@
  * session, a contract of another user) is answered with status 200 and the endpoint's
  * flag false with a message in the request's language, as every reply of the API.
  */
-import { Transform } from 'node:stream'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { byCode, rulesOf } from '@ogrenci-veli/wire/all'
 import type { LimitClass } from '@ogrenci-veli/wire'
 import { allows, endpointAccess, requestAccess, type Access } from './access.js'
+import { limitBodies } from './body-limits.js'
 import type { GuessGuard } from './limits.js'
 import { requireSession, resolveContract, type Refusal, type Session } from './auth.js'
 import { BODY_LIMIT, FIELD_LIMIT, FORM_BODY_LIMIT, LAYOUT_BODY_LIMIT } from './config.js'
@@ -113,6 +113,8 @@ export interface ServerContext {
   formBodyMs: number
   /** Folder of uploaded files; a file served as uploads/<path> lies at <uploadDir>/<path>. */
   uploadDir: string
+  /** The origins of the app besides the site (its native shells, a development server). */
+  appOrigins: readonly string[]
 }
 
 export interface PublicContext {
@@ -264,6 +266,7 @@ function signedIn(ctx: PublicContext, access: Access, flag: Flags): { ok: true; 
   const session = requireSession(ctx.db, ctx.fields.get('token'), ctx.lang, {
     now: ctx.server.now(),
     idleSeconds: ctx.server.sessionIdleSeconds,
+    request: ctx.request,
   })
   if (!session.ok) return { ok: false, refusal: refusal(flag, session.refusal.message, session.refusal) }
   if (!allows(session.value, requestAccess(access, ctx.fields.trimmed('action')))) {
@@ -362,61 +365,9 @@ export function registerApi(app: FastifyInstance, registry: ApiRegistry, server:
   app.register(async (scope) => {
     // Only text parts, at most FIELD_LIMIT of them, each of at most BODY_LIMIT characters.
     await scope.register(multipart, { limits: { fieldSize: BODY_LIMIT, fields: FIELD_LIMIT, files: 0, parts: FIELD_LIMIT } })
-    // Each endpoint's body limit: a stated length over it is refused before anything of the body is
-    // read, and a body without one (chunked) is cut off as soon as it passes the limit.
-    scope.addHook('onRequest', async (request, reply) => {
-      const endpoint = registry.get(endpointCodeOf(request))
-      const lang = langFrom(request.headers.hl)
-      // An unknown endpoint's body is never read.
-      if (endpoint === undefined) {
-        return reply
-          .code(404)
-          .header('connection', 'close')
-          .send({ result: false, message: t(lang, 'request.unknownEndpoint') })
-      }
-      const length = Number(request.headers['content-length'] ?? 0)
-      if (!(length > endpoint.bodyLimit)) return
-      return reply
-        .code(200)
-        .header('connection', 'close')
-        .send(refusal(endpoint.flag, t(lang, endpoint.tooLarge)))
-    })
-    scope.addHook('preParsing', async (request, _reply, payload) => {
-      const endpoint = registry.get(endpointCodeOf(request))
-      // A multipart body is read by its parser from the request itself, within the same limit.
-      const type = String(request.headers['content-type'] ?? '')
-        .trimStart()
-        .toLowerCase()
-      if (endpoint === undefined || type.startsWith('multipart/')) return payload
-      return cutOffAfter(payload, endpoint.bodyLimit, server.formBodyMs)
-    })
+    limitBodies(scope, registry, server)
     scope.post('/api/v/*', { bodyLimit: BODY_LIMIT }, (request, reply) => serve(request, reply, registry, server))
   })
-}
-
-/**
- * The body as it comes, failing with status 413 as soon as more than `limit` bytes have come, and
- * with 408 when it has not all come within `deadlineMs`.
- */
-function cutOffAfter(payload: NodeJS.ReadableStream, limit: number, deadlineMs: number): NodeJS.ReadableStream {
-  let received = 0
-  const limited = new Transform({
-    transform(chunk: Buffer, _encoding, callback) {
-      received += chunk.length
-      if (received > limit) {
-        callback(Object.assign(new Error('body over the limit'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' }))
-        return
-      }
-      callback(null, chunk)
-    },
-  })
-  const deadline = setTimeout(() => {
-    limited.destroy(Object.assign(new Error('body too slow'), { statusCode: 408, code: 'FST_ERR_BODY_TIMEOUT' }))
-  }, deadlineMs)
-  const settle = (): void => clearTimeout(deadline)
-  limited.on('end', settle).on('error', settle).on('close', settle)
-  payload.on('error', (error) => limited.destroy(error))
-  return payload.pipe(limited)
 }
 
 async function serve(

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { refuseOnceSent } from './body-limits.js'
 import { ApiRegistry, endpointCodeOf, NOT_A_FORM, parseFormBody, refusal, registerApi, type ServerContext } from './api.js'
 import {
   DEFAULT_TIMEOUTS,
@@ -22,8 +23,11 @@ import {
   serverPath,
 } from './config.js'
 import { openDatabase, type DB } from './db/index.js'
+import { findSiteFile } from './db/site-files.js'
+import { removeUnlistedUploads } from './files/store.js'
 import { langFrom, t } from './i18n.js'
 import { registerRemotePartyPage } from './peer/remote-party.js'
+import { DEFAULT_QUEUE_LIMITS, type QueueLimits } from './peer/queues.js'
 import { registerSignalling } from './peer/signalling.js'
 import { registerPushRoutes, type PushLimits } from './push/routes.js'
 import { DEFAULT_GUESS_LIMITS, GuessGuard, type GuessLimits } from './limits.js'
@@ -66,6 +70,8 @@ export interface BuildOptions {
   logStream?: { write: (line: string) => void }
   /** Limits of the push channel (heartbeat, devices, topics and streams); defaults in push/routes.ts. */
   push?: Partial<PushLimits>
+  /** Bounds of what the signalling service keeps for IDs not connected; defaults in peer/queues.ts. */
+  signalling?: Partial<QueueLimits>
 }
 
 declare module 'fastify' {
@@ -123,7 +129,40 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const db = options.db ?? openDatabase(':memory:')
   const temporaryUploads = options.uploadDir === undefined && db.memory
   const uploadDir = options.uploadDir ?? (db.memory ? mkdtempSync(join(tmpdir(), 'demo-uploads-')) : join(dirname(db.name), 'uploads'))
-  const server: ServerContext = {
+  const server = serverContextOf(options, db, uploadDir)
+  const app = newFastify(options)
+  const api = new ApiRegistry()
+  app.decorate('api', api)
+  app.decorate('context', server)
+  // What a crash left in the upload folder (a partial write, a file whose row was never written) goes.
+  removeUnlistedUploads(server.uploadDir, (path) => findSiteFile(db, path) !== undefined)
+  if (ownDb) app.addHook('onClose', () => db.close())
+  if (temporaryUploads) app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
+
+  registerBodies(app, server)
+  registerSiteHeaders(app, contentSecurityPolicy(server.siteURL, options.paymentGatewayURL))
+  app.setNotFoundHandler((request, reply) => {
+    if (isAppRoute(request)) return sendAppShell(reply, server)
+    const lang = langFrom(request.headers.hl)
+    const apiPath = request.url.startsWith('/api/')
+    return reply.code(404).send({ result: false, message: t(lang, apiPath ? 'request.unknownEndpoint' : 'request.notFound') })
+  })
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
+    answerError(error, request, reply, api, server),
+  )
+
+  registerApi(app, api, server)
+  registerRoutes(app, api, server)
+  // The video call: the signalling service under /peer and the remote party's demo page.
+  registerSignalling(app, { ...DEFAULT_QUEUE_LIMITS, ...options.signalling })
+  registerRemotePartyPage(app)
+  registerPushRoutes(app, server, options.push)
+  return app
+}
+
+/** What every route is given of the server: its database, its settings and its clock. */
+function serverContextOf(options: BuildOptions, db: DB, uploadDir: string): ServerContext {
+  return {
     db,
     latestVersion: options.latestVersion ?? readAppVersion(),
     siteURL: normaliseSiteURL(options.siteURL),
@@ -135,10 +174,14 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     guesses: new GuessGuard({ ...DEFAULT_GUESS_LIMITS, ...options.guessLimits }),
     formBodyMs: options.timeouts?.formBodyMs ?? DEFAULT_TIMEOUTS.formBodyMs,
     uploadDir: serverPath(uploadDir),
+    appOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
   }
+}
 
+/** The Fastify instance with its body limit, its time limits for slow clients and its log. */
+function newFastify(options: BuildOptions): FastifyInstance {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts }
-  const app = Fastify({
+  return Fastify({
     // The API route raises it for the endpoints that take more (uploads, layouts).
     bodyLimit: FORM_BODY_LIMIT,
     // A client that sends slowly, or not at all, is cut off: Node checks every `checkEveryMs`.
@@ -152,14 +195,14 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
         : { level: options.logLevel, ...(options.logStream === undefined ? {} : { stream: options.logStream }) },
     logController: new LogController({ disableRequestLogging: true }),
   })
-  const api = new ApiRegistry()
-  app.decorate('api', api)
-  app.decorate('context', server)
-  if (ownDb) app.addHook('onClose', () => db.close())
-  if (temporaryUploads) app.addHook('onClose', () => rmSync(uploadDir, { recursive: true, force: true }))
+}
 
-  // Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage)
-  // is read and left as NOT_A_FORM, so that the endpoint can refuse it with a message.
+/**
+ * Bodies: forms, and multipart in the API scope. Anything else (JSON, text, garbage) is read and
+ * left as NOT_A_FORM, so that the endpoint can refuse it with a message. Other origins of the app
+ * (its native shells) may post.
+ */
+function registerBodies(app: FastifyInstance, server: ServerContext): void {
   app.removeAllContentTypeParsers()
   app.register(formbody, { parser: parseFormBody })
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => {
@@ -167,13 +210,15 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   app.register(cors, {
-    origin: [...(options.corsOrigins ?? DEFAULT_CORS_ORIGINS)],
+    origin: [...server.appOrigins],
     methods: ['POST', 'OPTIONS'],
     allowedHeaders: ['content-type', 'kurum_kodu', 'hl'],
   })
+}
 
-  const pagePolicy = contentSecurityPolicy(server.siteURL, options.paymentGatewayURL)
-  app.addHook('onSend', async (request, reply, payload) => {
+/** The headers of every answer: no sniffing, no cache for the API, and the pages' policy on HTML. */
+function registerSiteHeaders(app: FastifyInstance, pagePolicy: string): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff')
     // API replies carry personal data: no cache, shared or private, may keep them.
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store')
@@ -183,38 +228,43 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
       reply.header('content-security-policy', pagePolicy)
       reply.header('x-frame-options', 'DENY')
     }
-    return payload
+    done(null, payload)
   })
+}
 
-  app.setNotFoundHandler((request, reply) => {
-    if (isAppRoute(request)) return sendAppShell(reply, server)
-    const lang = langFrom(request.headers.hl)
-    const apiPath = request.url.startsWith('/api/')
-    return reply.code(404).send({ result: false, message: t(lang, apiPath ? 'request.unknownEndpoint' : 'request.notFound') })
-  })
-
-  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const lang = langFrom(request.headers.hl)
-    const status = typeof error.statusCode === 'number' ? error.statusCode : 500
-    if (status >= 400 && status < 500) {
-      const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
-      const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
-      // The rest of a body over the limit is not read: the connection ends with the answer.
-      if (status === 413 || status === 408) reply.header('connection', 'close')
-      // The API answers bad input like any refusal, so the app shows the message.
-      if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
-      return reply.code(status).send({ result: false, message })
+/** A request that failed: bad input is refused with a message the app shows, anything else is logged and answered 500. */
+function answerError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  api: ApiRegistry,
+  server: ServerContext,
+): FastifyReply {
+  const lang = langFrom(request.headers.hl)
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500
+  const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
+  if (status >= 400 && status < 500) {
+    const message = t(lang, status === 413 ? (endpoint?.tooLarge ?? 'request.tooLarge') : 'request.invalid')
+    // A body over the limit is answered once its sender has sent it (read and dropped), so that a
+    // browser still sending reads the answer; the connection then ends with it.
+    if (status === 413 && endpoint !== undefined) {
+      const received = (error as { received?: unknown }).received
+      refuseOnceSent(
+        request,
+        reply,
+        endpoint,
+        refusal(endpoint.flag, message),
+        server.formBodyMs,
+        typeof received === 'number' ? received : 0,
+      )
+      return reply
     }
-    request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed')
-    const endpoint = request.url.startsWith('/api/v/') ? api.get(endpointCodeOf(request)) : undefined
-    return reply.code(500).send(refusal(endpoint?.flag ?? 'result', t(lang, 'server.error')))
-  })
-
-  registerApi(app, api, server)
-  registerRoutes(app, api, server)
-  // The video call: the signalling service under /peer and the remote party's demo page.
-  registerSignalling(app)
-  registerRemotePartyPage(app)
-  registerPushRoutes(app, server, options.push)
-  return app
+    // A body too slow is not waited for: the connection ends with the answer.
+    if (status === 413 || status === 408) reply.header('connection', 'close')
+    // The API answers bad input like any refusal, so the app shows the message.
+    if (endpoint !== undefined) return reply.code(200).send(refusal(endpoint.flag, message))
+    return reply.code(status).send({ result: false, message })
+  }
+  request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed')
+  return reply.code(500).send(refusal(endpoint?.flag ?? 'result', t(lang, 'server.error')))
 }

@@ -19,6 +19,7 @@ import {
   deleteSessionsBeyond,
   deleteSessionsEndedBy,
   findSessionByTokenHash,
+  findSessionWithDefaultContract,
   insertSession,
   touchSession,
   type Session,
@@ -62,6 +63,32 @@ export interface SessionCheck {
   idleSeconds?: number
   /** Milliseconds since the epoch. */
   now?: number
+  /**
+   * The request being served: its session is looked up once, however often it is asked for, and so
+   * are that session's contracts.
+   */
+  request?: object
+}
+
+/** The sessions that each request being served has looked up, by token. */
+const sessionsOfRequests = new WeakMap<object, Map<string, Session | undefined>>()
+/** The contracts looked up for each session row (a row lives as long as its request), by contract token. */
+const contractsOfSessions = new WeakMap<object, Map<string, HeldContractRow | undefined>>()
+
+function findSession(db: DB, token: string, request: object | undefined): Session | undefined {
+  if (request === undefined) return findSessionByTokenHash(db, hashToken(token))
+  let known = sessionsOfRequests.get(request)
+  if (known === undefined) {
+    known = new Map()
+    sessionsOfRequests.set(request, known)
+  }
+  if (!known.has(token)) {
+    // The default contract comes with the session: most requests are about it.
+    const found = findSessionWithDefaultContract(db, hashToken(token))
+    if (found?.contract !== undefined) contractsOfSessions.set(found.session, new Map([['', found.contract]]))
+    known.set(token, found?.session)
+  }
+  return known.get(token)
 }
 
 /** The last request of a session is noted at most this often, so that a busy session writes seldom. */
@@ -113,11 +140,14 @@ const ended = (lang: Lang): { ok: false; refusal: Refusal } => ({
  */
 export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', check: SessionCheck = {}): Outcome<Session> {
   if (typeof token !== 'string' || token.trim() === '') return ended(lang)
-  const row = findSessionByTokenHash(db, hashToken(token.trim()))
+  const row = findSession(db, token.trim(), check.request)
   const now = nowSeconds(check.now)
   const idle = check.idleSeconds ?? DEFAULT_SESSION_IDLE_SECONDS
   if (row === undefined || row.expiresAt <= now || row.lastSeenAt + idle <= now) return ended(lang)
-  if (now - row.lastSeenAt >= TOUCH_SECONDS) touchSession(db, row.id, now)
+  if (now - row.lastSeenAt >= TOUCH_SECONDS) {
+    touchSession(db, row.id, now)
+    row.lastSeenAt = now
+  }
   return { ok: true, value: row }
 }
 
@@ -128,12 +158,20 @@ export function requireSession(db: DB, token: unknown, lang: Lang = 'tr', check:
  */
 export function resolveContract(
   db: DB,
-  session: Pick<Session, 'userId'>,
+  session: Pick<Session, 'userId'> & Partial<Pick<Session, 'defaultOgrenciId'>>,
   contractToken: unknown,
   lang: Lang = 'tr',
 ): Outcome<HeldContractRow> {
   const token = typeof contractToken === 'string' ? contractToken.trim() : ''
-  const contract = token === '' ? defaultContractOf(db, session.userId) : findHeldContractByToken(db, session.userId, token)
+  let known = contractsOfSessions.get(session)
+  if (known === undefined) {
+    known = new Map()
+    contractsOfSessions.set(session, known)
+  }
+  if (!known.has(token)) {
+    known.set(token, token === '' ? defaultContractOf(db, session) : findHeldContractByToken(db, session.userId, token))
+  }
+  const contract = known.get(token)
   if (contract === undefined) return refuse(t(lang, 'contract.notFound'))
   return { ok: true, value: contract }
 }
@@ -164,8 +202,13 @@ export function deleteExpiredSessions(db: DB, now: number = Date.now(), idleSeco
   return deleteSessionsEndedBy(db, seconds, seconds - idleSeconds)
 }
 
-function defaultContractOf(db: DB, userId: number): HeldContractRow | undefined {
-  const user = getUser(db, userId)
+function defaultContractOf(
+  db: DB,
+  session: Pick<Session, 'userId'> & Partial<Pick<Session, 'defaultOgrenciId'>>,
+): HeldContractRow | undefined {
+  if (session.defaultOgrenciId !== undefined)
+    return findDefaultContract(db, { id: session.userId, default_ogrenci_id: session.defaultOgrenciId })
+  const user = getUser(db, session.userId)
   return user === undefined ? undefined : findDefaultContract(db, user)
 }
 

@@ -462,6 +462,14 @@ const messages = {
     tr: 'Bu cihaz için çok fazla bildirim bağlantısı açık.',
     en: 'Too many notification connections are open for this device.',
   },
+  'push.notSubscribed': {
+    tr: 'Bu cihaz oturum açmış bir kullanıcının hiçbir konusuna abone değil.',
+    en: 'This device is not subscribed to any topic of a signed-in user.',
+  },
+  'push.addressBusy': {
+    tr: 'Bu adresten çok fazla bildirim bağlantısı açık.',
+    en: 'Too many notification connections are open from this address.',
+  },
   'push.busy': {
     tr: 'Bildirim kanalı şu anda dolu. Lütfen daha sonra tekrar deneyiniz.',
     en: 'The notification channel is full at the moment. Please try again later.',

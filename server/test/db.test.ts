@@ -1,3 +1,4 @@
+import { entries } from '@ogrenci-veli/wire/all'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -74,9 +75,9 @@ describe('demo data', () => {
   const db = openDatabase(':memory:')
   afterAll(() => db.close())
 
-  it('lists every menu id once', () => {
-    expect(ALL_MENU_IDS).toHaveLength(22)
-    expect(new Set(ALL_MENU_IDS).size).toBe(22)
+  it('lists every menu id once, and among them every menu item that grants a request of the contract', () => {
+    expect(new Set(ALL_MENU_IDS).size).toBe(ALL_MENU_IDS.length)
+    for (const entry of Object.values(entries)) if (typeof entry.access === 'number') expect(ALL_MENU_IDS).toContain(entry.access)
   })
 
   it('gives every account its seeded contracts, the first being the default', () => {

@@ -153,19 +153,27 @@ describe('document uploads (20 multipart) and the documents gate', () => {
     expect(await remove(ZEHRA, String(optional.ogrenci_belge_id))).toEqual({ result: true, message: 'Belge silindi.' })
   })
 
+  const SANDBOX = "default-src 'none'; sandbox"
   it.each([
-    ['a photo', () => photoParts(ZEHRA, '4', PNG), 'image/png', 'inline'],
-    ['a PDF file', () => fileParts(ZEHRA, '4', PDF, 'application/pdf', 'rapor.pdf'), 'application/pdf', 'inline'],
+    ['a photo', () => photoParts(ZEHRA, '4', PNG), 'image/png', 'inline', undefined],
+    ['a PDF file', () => fileParts(ZEHRA, '4', PDF, 'application/pdf', 'rapor.pdf'), 'application/pdf', 'inline', SANDBOX],
     [
       'a Word document',
       () => fileParts(ZEHRA, '4', DOCX, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'rapor.docx'),
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       'attachment',
+      SANDBOX,
     ],
-    ['an OpenDocument text', () => fileParts(ZEHRA, '4', ODT, '', 'rapor.odt'), 'application/vnd.oasis.opendocument.text', 'attachment'],
+    [
+      'an OpenDocument text',
+      () => fileParts(ZEHRA, '4', ODT, '', 'rapor.odt'),
+      'application/vnd.oasis.opendocument.text',
+      'attachment',
+      SANDBOX,
+    ],
   ])(
-    'takes %s and serves it under its own type, as a download unless a browser shows it',
-    async (_case, parts, contentType, disposition) => {
+    'takes %s and serves it under its own type, as a download unless a browser shows it, kept by no cache, sandboxed unless a picture',
+    async (_case, parts, contentType, disposition, policy) => {
       const body = await upload(parts())
       expect(body.success).toBe(true)
       const served = await server.app.inject({ url: sitePath(body.ogrenci_belge_dosya_adi) })
@@ -173,8 +181,8 @@ describe('document uploads (20 multipart) and the documents gate', () => {
       expect(served.headers['content-type']).toBe(contentType)
       expect(served.headers['x-content-type-options']).toBe('nosniff')
       expect(String(served.headers['content-disposition'])).toMatch(new RegExp(`^${disposition}; filename="[0-9a-f]{32}\\.[a-z]+"$`))
-      if (disposition === 'attachment') expect(served.headers['content-security-policy']).toBe("default-src 'none'; sandbox")
-      else expect(served.headers['content-security-policy']).toBeUndefined()
+      expect(served.headers['content-security-policy']).toBe(policy)
+      expect(served.headers['cache-control']).toBe('private, no-store')
       expect(await remove(ZEHRA, String(body.ogrenci_belge_id))).toMatchObject({ result: true })
     },
   )

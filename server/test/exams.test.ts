@@ -189,7 +189,7 @@ describe('taking an exam', () => {
       { K: 'Geometri', T: 3, D: 2, Y: 1, B: 0, N: 1.75 },
     ])
     expect(result.ders_netleri_gt).toEqual({ T: 6, D: 3, Y: 2, B: 1, N: 2.5 })
-    expect(result.puanlar).toEqual({ 'Kazanım Puanı': 65 })
+    expect(result.puanlar).toEqual({ Kazanım: 65 })
     expect(result.konu_kazanimlari).toEqual({
       Matematik: { 'Üslü Sayılar': { T: 2, D: 1, Y: 1, B: 0, P: 50 }, 'Köklü Sayılar': { T: 1, D: 0, Y: 0, B: 1, P: 0 } },
       Geometri: { Üçgenler: { T: 2, D: 2, Y: 0, B: 0, P: 100 }, Çember: { T: 1, D: 0, Y: 1, B: 0, P: 0 } },

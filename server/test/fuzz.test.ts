@@ -1,12 +1,14 @@
-// Malformed requests to every endpoint, from a seeded generator: FUZZ_SEED=<n> replays a run. Every
-// answer must be a refusal without a server error, and no row of the database may change. A body
-// over its limit is refused at once while other clients go on being served.
+// Malformed requests to every endpoint, to the push channel and to the payment pages, from a seeded
+// generator: FUZZ_SEED=<n> replays a run. Every answer must be a refusal without a server error, and
+// no row of the database may change. A body over its limit is refused at once while other clients go
+// on being served.
+import { entries } from '@ogrenci-veli/wire/all'
 import { createHash } from 'node:crypto'
 import { request as httpRequest } from 'node:http'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DB } from '../src/db/index.js'
-import { FORM, login, testServer, type TestServer } from './helpers.js'
+import { FORM, json, login, testServer, type TestServer } from './helpers.js'
 
 const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31))
 const REQUESTS = 3000
@@ -118,8 +120,14 @@ const NAMES = [
   'file_type',
   'ogrenci_belge_turu_id',
 ]
-/** Endpoints that answer a signed-in user's own records without an action or an id. */
-const OWN_LISTS = ['01', '02', '03', '04', '05', '06', '07', '08', '13', '15', '19', '20', 'v/01', 'v/02']
+/** Endpoints that answer a signed-in user's own records without an action or an id: a request of the contract that names nothing but the tokens. */
+const OWN_LISTS = [
+  ...new Set(
+    Object.values(entries)
+      .filter((entry) => entry.fields.every((field) => field === 'token' || field === 'ogrenci_id_token'))
+      .map((entry) => entry.code),
+  ),
+]
 const ACTIONS = [
   'getExam',
   'updateExam',
@@ -234,6 +242,116 @@ describe(`${REQUESTS} malformed requests (FUZZ_SEED=${SEED})`, () => {
       [...seen.keys()].every((status) => [200, 404, 413].includes(status)),
       JSON.stringify([...seen]),
     ).toBe(true)
+  }, 120_000)
+})
+
+describe(`1,000 malformed requests to the push channel and the payment pages (FUZZ_SEED=${SEED})`, () => {
+  it('are all refused, without a server error, and change no row', async () => {
+    const now = Date.now()
+    const own = testServer({ now: () => now, push: { subscriptionWaitMs: 10 } })
+    try {
+      const student = String((await login(own.app, '10000000001')).token)
+      // A device of the channel that is subscribed to nothing (so it holds no stream), and a payment link's page.
+      const device = String(json(await own.app.inject({ method: 'POST', url: '/push/token' })).push_token)
+      const plan = json(
+        await own.app.inject({ method: 'POST', url: '/api/v/v/01', headers: { 'content-type': FORM }, payload: `token=${student}` }),
+      )
+      const linked = (plan.arr as Array<{ payment_url: string }>).map((row) => row.payment_url).find((address) => address !== '')
+      const linkPath = new URL(linked ?? 'http://x/odeme/taksit/1/x').pathname
+      const random = generator(SEED + 1)
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T
+      const hostile = (): string => (random() < 0.3 ? String(Math.floor(random() * 1e9) - 1e8) : pick(HOSTILE))
+      const maybe = (real: string): string => (random() < 0.5 ? real : hostile())
+      /** Each target with the fields it is sent; a real device, session or student only where nothing can pass. */
+      const targets: Array<{
+        method: 'GET' | 'POST'
+        url: string
+        fields: () => [string, string][]
+        headers?: () => Record<string, string>
+      }> = [
+        // The student's session with topics that are not hers (a mother's, a father's, made-up ones).
+        {
+          method: 'POST',
+          url: '/push/subscribe',
+          fields: () => [
+            ['push_token', maybe(device)],
+            ['token', maybe(student)],
+            ['topic', pick(['sedranka_DEMO_veli_anne_1001', 'sedranka_DEMO_veli_baba', 'sedranka_ABC_ogrenci', hostile()])],
+          ],
+        },
+        { method: 'POST', url: '/push/delete', fields: () => [['push_token', hostile()]] },
+        { method: 'POST', url: '/push/events', fields: () => [['push_token', maybe(device)]] },
+        {
+          method: 'POST',
+          url: '/push/publish',
+          fields: () => [
+            ['publish_key', hostile()],
+            ['topic', maybe('sedranka_DEMO_ogrenci')],
+            ['action', maybe('message')],
+            ['message', hostile()],
+          ],
+        },
+        // The card gateway: from the site or not, a real student or not, never a card that passes.
+        {
+          method: 'POST',
+          url: '/i/iyzico/payment/initialize_threeds.php',
+          fields: () => [
+            ['firma_id', maybe('1')],
+            ['ogrenci_id', maybe('1001')],
+            ['card_holder_name', hostile()],
+            ['card_number', pick([hostile(), '4111111111111112', '4111-1111-1111-1111'])],
+            ['card_expire_month', maybe('12')],
+            ['card_expire_year', pick(['1999', hostile()])],
+            ['card_cvv', hostile()],
+          ],
+          headers: (): Record<string, string> => (random() < 0.5 ? { origin: pick(['http://localhost', 'null', hostile()]) } : {}),
+        },
+        {
+          method: 'POST',
+          url: '/odeme/3d-dogrulama',
+          fields: () => [
+            ['islem', hostile()],
+            ['dogrulama_kodu', hostile()],
+          ],
+        },
+        { method: 'GET', url: linkPath.replace(/[0-9a-f]{64}$/, () => pick(['0'.repeat(64), 'x', hostile()])), fields: () => [] },
+        {
+          method: 'POST',
+          url: linkPath,
+          fields: () => [
+            ['card_holder_name', hostile()],
+            ['card_number', hostile()],
+          ],
+        },
+        { method: 'POST', url: '/odeme/taksit/x/y', fields: () => [['a', hostile()]] },
+      ]
+      const before = digest(own.db)
+      for (let n = 0; n < 1000; n++) {
+        const target = pick(targets)
+        const pairs = target.fields()
+        if (random() < 0.2) pairs.push([pick(NAMES), hostile()])
+        const encoded = pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')
+        const broken = random() < 0.15
+        const response = await own.app.inject({
+          method: target.method,
+          url: target.url,
+          headers: {
+            ...(target.headers?.() ?? {}),
+            ...(target.method === 'POST'
+              ? { 'content-type': broken ? pick(['application/json', 'text/plain', 'multipart/form-data']) : FORM }
+              : {}),
+          },
+          ...(target.method === 'POST' ? { payload: broken ? encoded.replace(/=/g, '==') : encoded } : {}),
+        })
+        const context = `request ${n} (FUZZ_SEED=${SEED}): ${target.method} ${target.url}`
+        expect(response.statusCode, context).toBeLessThan(500)
+        if (target.url.startsWith('/push/')) expect(response.json<Record<string, unknown>>().result, context).not.toBe(true)
+        else expect(response.body, context).not.toContain('Ödemeniz alındı')
+      }
+      expect(digest(own.db)).toEqual(before)
+    } finally {
+      await own.close()
+    }
   }, 120_000)
 })
 

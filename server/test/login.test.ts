@@ -371,6 +371,19 @@ describe('login: guessing limits', () => {
     expect((await signIn('10000000003', 'demo1234')).body).toMatchObject({ authorized: true })
   })
 
+  it('counts the failures of an account by its TCKN and its student number together', async () => {
+    clock += 60 * MINUTE
+    // Ece: TCKN 10000000005, student number 26053.
+    for (const id of ['10000000005', '26053', '10000000005', '26053', '10000000005']) {
+      expect((await signIn(id, 'wrong')).body.message).not.toContain('Too many')
+      clock += MINUTE
+    }
+    expect((await signIn('26053', 'demo1234')).body).toEqual(locked(10))
+    expect((await signIn('10000000005', 'demo1234')).body).toEqual(locked(10))
+    clock += 15 * MINUTE
+    expect((await signIn('26053', 'demo1234')).body).toMatchObject({ authorized: true })
+  })
+
   it('counts failures only: successful sign-ins of one account never lock it', async () => {
     clock += 60 * MINUTE
     for (let n = 0; n < 12; n++) expect((await signIn('10000000006', 'demo1234')).body).toMatchObject({ authorized: true })

@@ -1,5 +1,6 @@
 // The server on a real socket: addresses from its own address, never the Host header; clients that
-// send slowly are cut off while others are served; API replies are never cached.
+// send slowly are cut off while others are served; a body over the limit is answered so that its
+// sender reads the answer; API replies are never cached.
 import { request as httpRequest } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -112,5 +113,96 @@ describe('slow clients', () => {
     // The body's sender hears why, in the endpoint's reply.
     expect(body.answer).toMatch(/^HTTP\/1\.1 200/)
     expect(body.answer).toContain('"result":false')
+  })
+})
+
+/**
+ * Sends `size` bytes of a multipart body to an upload endpoint in pieces, going on while the server
+ * may already have answered, as a browser does; resolves with what came back and whether the
+ * connection failed under the sender.
+ */
+function sendLarge(size: number, stated: boolean): Promise<{ sent: number; status: number; body: string; failure: string }> {
+  return new Promise((resolve) => {
+    const boundary = 'xyz'
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="base64String"\r\n\r\n`
+    const tail = `\r\n--${boundary}--\r\n`
+    const headers: Record<string, string | number> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+    if (stated) headers['content-length'] = size
+    const request = httpRequest({ host: '127.0.0.1', port, path: '/api/v/06', method: 'POST', headers })
+    let sent = 0
+    let status = 0
+    let body = ''
+    let failure = ''
+    request.on('response', (response) => {
+      status = response.statusCode ?? 0
+      response.setEncoding('utf8')
+      response.on('data', (chunk: string) => (body += chunk))
+      response.on('end', () => resolve({ sent, status, body, failure }))
+    })
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      failure = error.code ?? error.message
+      resolve({ sent, status, body, failure })
+    })
+    const piece = Buffer.alloc(64 * 1024, 'A')
+    const write = (): void => {
+      if (sent === 0) {
+        request.write(head)
+        sent = head.length
+      }
+      while (sent < size - tail.length) {
+        const next = piece.subarray(0, Math.min(piece.length, size - tail.length - sent))
+        sent += next.length
+        if (!request.write(next)) {
+          request.once('drain', write)
+          return
+        }
+      }
+      sent += tail.length
+      request.end(tail)
+    }
+    write()
+  })
+}
+
+describe('a body over the limit', () => {
+  it.each([
+    ['a stated length', true, 20 * 1024 * 1024],
+    ['a stated length of 30 MB', true, 30 * 1024 * 1024],
+    ['no stated length (chunked)', false, 20 * 1024 * 1024],
+  ])('with %s is answered once it has been sent, so that the sender reads the refusal', async (_case, stated, size) => {
+    const outcome = await sendLarge(size, stated)
+    expect(outcome.failure).toBe('')
+    expect(outcome.sent).toBe(size)
+    expect(outcome.status).toBe(200)
+    expect(JSON.parse(outcome.body)).toEqual({
+      result: false,
+      success: false,
+      message: 'Dosya çok büyük: bir dosya en fazla 10 MB olabilir.',
+    })
+  })
+
+  it('stated at more than four times the limit is refused at once, without waiting for it', async () => {
+    const started = performance.now()
+    const socket: Socket = connect(port, '127.0.0.1', () =>
+      socket.write(
+        `POST /api/v/06 HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: ${65 * 1024 * 1024}\r\n\r\n`,
+      ),
+    )
+    let answer = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk: string) => (answer += chunk))
+    await new Promise((resolve) => socket.on('close', resolve))
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(answer).toMatch(/^HTTP\/1\.1 200/)
+    expect(answer).toContain('"success":false')
+  })
+
+  it('of a form is not waited for past the form time', async () => {
+    const slow = await slowSender(
+      `POST /api/v/19 HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 100000\r\n\r\ntoken=`,
+      100,
+    )
+    expect(slow.ms).toBeLessThan(3000)
+    expect(slow.answer).toContain('"result":false')
   })
 })

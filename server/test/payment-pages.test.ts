@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FormFields } from '../src/api.js'
@@ -55,19 +56,26 @@ const cardPairs = (card: Card): Pairs => [
   ['card_cvv', card.card_cvv],
 ]
 
-async function request(method: 'GET' | 'POST', url: string, pairs?: Pairs): Promise<LightMyRequestResponse> {
+async function request(
+  method: 'GET' | 'POST',
+  url: string,
+  pairs?: Pairs,
+  headers: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
   const response = await server.app.inject(
-    pairs === undefined ? { method, url } : { method, url, headers: { 'content-type': FORM }, payload: encodeForm(pairs) },
+    pairs === undefined
+      ? { method, url, headers }
+      : { method, url, headers: { 'content-type': FORM, ...headers }, payload: encodeForm(pairs) },
   )
   pages.push(response.body)
   return response
 }
 
-/** The plan as the app gets it, for a contract of Elif's. */
-async function plan(contract = ''): Promise<Row[]> {
+/** The plan as the app gets it, for a contract of Elif's (in her first session unless another is given). */
+async function plan(contract = '', token = String(users[ELIF]?.token)): Promise<Row[]> {
   const body = json(
     await postForm(server.app, 'v/01', [
-      ['token', String(users[ELIF]?.token)],
+      ['token', token],
       ['ogrenci_id_token', contract],
     ]),
   )
@@ -76,15 +84,15 @@ async function plan(contract = ''): Promise<Row[]> {
 
 const contract857 = (): string => contractTokenOf(users[ELIF] ?? {}, 857)
 
-async function installmentOf(taksitId: number, contract = ''): Promise<Row> {
-  const row = (await plan(contract)).find((each) => each.taksit_id === taksitId)
+async function installmentOf(taksitId: number, contract = '', token?: string): Promise<Row> {
+  const row = (await plan(contract, token)).find((each) => each.taksit_id === taksitId)
   if (row === undefined) throw new Error(`no installment ${taksitId}`)
   return row
 }
 
 /** The path of an installment's payment page, from a fresh plan. */
-async function linkOf(taksitId: number, contract = ''): Promise<string> {
-  const address = String((await installmentOf(taksitId, contract)).payment_url)
+async function linkOf(taksitId: number, contract = '', token?: string): Promise<string> {
+  const address = String((await installmentOf(taksitId, contract, token)).payment_url)
   if (address === '') throw new Error(`installment ${taksitId} has no payment page`)
   return new URL(address).pathname
 }
@@ -121,8 +129,19 @@ const chooseOnCardPage = (taksitId: number, ogrenciId: number, contract: string)
     ['hid', String(taksitId)],
   ])
 
-const gateway = (ogrenciId: string, card: Card = GOOD_CARD, firmaId = '1') =>
-  request('POST', '/i/iyzico/payment/initialize_threeds.php', [['firma_id', firmaId], ['ogrenci_id', ogrenciId], ...cardPairs(card)])
+/** The app's card form posted to the gateway, from the app's page (the site's origin) unless other headers are given. */
+const gateway = (
+  ogrenciId: string,
+  card: Card = GOOD_CARD,
+  firmaId = '1',
+  headers: Record<string, string> = { origin: 'http://localhost' },
+) =>
+  request(
+    'POST',
+    '/i/iyzico/payment/initialize_threeds.php',
+    [['firma_id', firmaId], ['ogrenci_id', ogrenciId], ...cardPairs(card)],
+    headers,
+  )
 
 const titleOf = (html: string): string => /<h1[^>]*>([^<]*)<\/h1>/.exec(html)?.[1] ?? ''
 
@@ -145,7 +164,7 @@ describe('the payment page of an installment', () => {
     const paid = await verify(islem, code)
     expect(paid.statusCode).toBe(200)
     expect(titleOf(paid.body)).toBe('Ödemeniz alındı')
-    expect(paid.body).toContain('<a href="http://localhost/02/01">Ödemelerime dön</a>')
+    expect(paid.body).toContain('<a id="back" href="http://localhost/02/01">Ödemelerime dön</a>')
 
     expect(await installmentOf(100107)).toMatchObject({ taksit_odeme_tutari: 10944.44, payment_url: '' })
     expect(paymentsOf(100107)).toEqual([{ tutar_kurus: 1094444, odeme_turu: 'kart', kart_son_dort: '1111' }])
@@ -230,7 +249,7 @@ describe('the payment page of an installment', () => {
     expect(titleOf(response.body)).toBe('3D Secure Doğrulama')
   })
 
-  it('is served under a policy that lets it run no script, load nothing else and never be framed', async () => {
+  it('is served under a policy that lets it run no script but its way back, load nothing else and never be framed', async () => {
     const path = await linkOf(100106)
     const responses = [
       await request('GET', path),
@@ -240,14 +259,19 @@ describe('the payment page of an installment', () => {
     for (const response of responses) {
       const policy = String(response.headers['content-security-policy'])
       expect(policy).toMatch(
-        /^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+'; img-src 'self' data:; form-action 'self' http:\/\/localhost;/,
+        /^default-src 'none'; style-src 'sha256-[A-Za-z0-9+/=]+'; script-src 'sha256-[A-Za-z0-9+/=]+'; img-src 'self' data:; form-action 'self' http:\/\/localhost;/,
       )
       expect(policy).toContain("frame-ancestors 'none'")
-      expect(policy).not.toContain('script-src')
       expect(response.headers['x-frame-options']).toBe('DENY')
       expect(response.headers['cache-control']).toBe('no-store')
       expect(response.headers['referrer-policy']).toBe('no-referrer')
-      expect(response.body).not.toMatch(/<script|javascript:|\son[a-z]+=/i)
+      expect(response.body).not.toMatch(/javascript:|\son[a-z]+=/i)
+      // The only script is the way back's, the one the policy names.
+      const scripts = [...response.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '')
+      for (const script of scripts) expect(policy).toContain(`'sha256-${createHash('sha256').update(script).digest('base64')}'`)
+      expect(response.body.match(/<script/g)?.length ?? 0).toBe(scripts.length)
+      // An empty icon of its own: the browser asks the site for none.
+      expect(response.body).toContain('<link rel="icon" href="data:,">')
     }
   })
 
@@ -345,7 +369,8 @@ describe('the 3-D Secure step', () => {
     const sameLink = await linkOf(taksit.taksit_id)
     const a = verificationOf(await request('POST', sameLink, cardPairs(GOOD_CARD)))
     const b = verificationOf(await request('POST', sameLink, cardPairs(GOOD_CARD)))
-    const c = verificationOf(await request('POST', await linkOf(taksit.taksit_id), cardPairs(GOOD_CARD)))
+    // The mother's session has a link of its own for the installment.
+    const c = verificationOf(await request('POST', await linkOf(taksit.taksit_id, '', String(users[MOTHER]?.token)), cardPairs(GOOD_CARD)))
     expect((await verify(a.islem, a.code)).statusCode).toBe(200)
     // Begun on the same link, which has paid now.
     expect((await verify(b.islem, b.code)).statusCode).toBe(410)
@@ -370,6 +395,43 @@ describe('the 3-D Secure step', () => {
     }
     for (const token of ['', 'x', 'ab'.repeat(32)]) expect((await verify(token, code)).statusCode).toBe(404)
     expect(paymentsOf(taksit.taksit_id)).toEqual([])
+  })
+})
+
+describe('payment links', () => {
+  const linkRows = (): number => (server.db.prepare('SELECT COUNT(*) AS n FROM payment_links').get() as { n: number }).n
+  const links = async (token: string): Promise<string[]> => {
+    const body = json(
+      await postForm(server.app, 'v/01', [
+        ['token', token],
+        ['ogrenci_id_token', ''],
+      ]),
+    )
+    return (body.arr as Row[]).map((row) => String(row.payment_url)).filter((address) => address !== '')
+  }
+
+  it('are given again on every view of the plan in one session, without a new row', async () => {
+    const token = String(users[ELIF]?.token)
+    const first = await links(token)
+    expect(first.length).toBeGreaterThan(0)
+    const rows = linkRows()
+    for (let view = 0; view < 3; view++) expect(await links(token)).toEqual(first)
+    expect(linkRows()).toBe(rows)
+    // Each still opens its installment's page.
+    expect((await request('GET', new URL(first[0] ?? '').pathname)).statusCode).toBe(200)
+  })
+
+  it('are the session’s own: another session gets links of its own, and a link near its end is not given again', async () => {
+    const token = String(users[ELIF]?.token)
+    const mine = await links(token)
+    const other = await links(String(users[MOTHER]?.token))
+    expect(other).toHaveLength(mine.length)
+    for (const address of other) expect(mine).not.toContain(address)
+    // Half an hour before its end, a link is not given again.
+    server.db.prepare('UPDATE payment_links SET expires_at = ?').run(Math.floor(NOW.getTime() / 1000) + 30 * 60)
+    const later = await links(token)
+    expect(later).toHaveLength(mine.length)
+    for (const address of later) expect(mine).not.toContain(address)
   })
 })
 
@@ -419,12 +481,48 @@ describe('the card gateway’s page', () => {
     const step = await gateway('1001')
     expect(titleOf(step.body)).toBe('3D Secure Doğrulama')
     expect(step.body).not.toContain('Elif')
+    // The amount to be charged, and no due date.
+    expect(step.body).toMatch(/<dt>Taksit<\/dt><dd>\d+\. taksit<\/dd><dt>Çekilecek tutar<\/dt><dd>[\d.]+,\d\d TL<\/dd>/)
+    expect(step.body).not.toMatch(/\d\d\.\d\d\.20\d\d/)
     const refused = await gateway('1001', { ...GOOD_CARD, card_number: '4111111111111112' })
     expect(refused.statusCode).toBe(422)
     expect(refused.body).toContain('Kart numarası geçerli değil')
     expect(refused.body).toContain('action="http://localhost/i/iyzico/payment/initialize_threeds.php"')
     expect(refused.body).toContain('<input type="hidden" name="firma_id" value="1">\n<input type="hidden" name="ogrenci_id" value="1001">')
     expect(refused.body).not.toContain('Elif')
+  })
+
+  it('answers a known and an unknown student alike until the card has passed, showing nothing of an installment', async () => {
+    const badCard = { ...GOOD_CARD, card_expire_month: '13' }
+    const known = await gateway('1001', badCard)
+    const unknown = await gateway('1007', badCard)
+    expect(known.statusCode).toBe(422)
+    expect(unknown.statusCode).toBe(422)
+    expect(unknown.body.replace('value="1007"', 'value="1001"')).toBe(known.body)
+    for (const hidden of ['Vade', 'Tutar', 'Ödenen', 'TL', 'Işık']) expect(known.body, hidden).not.toContain(hidden)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['another site', { origin: 'https://evil.example' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['another site, named by its referrer alone', { referer: 'https://evil.example/pay.html' }],
+    ['neither an origin nor a referrer', {}],
+  ])('refuses a form posted from %s, before it reads anything', async (_case, headers) => {
+    const before = verificationCount()
+    const response = await gateway('1001', GOOD_CARD, '1', headers)
+    expect(response.statusCode).toBe(403)
+    expect(titleOf(response.body)).toBe('Ödeme formu kabul edilmedi')
+    expect(response.body).not.toContain('taksit')
+    expect(verificationCount()).toBe(before)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['the site, by its referrer', { referer: 'http://localhost/02/02/100106' }],
+    ['the address it was asked at', { origin: 'http://kurum.example:8100', host: 'kurum.example:8100' }],
+    ['a native shell of the app', { origin: 'capacitor://localhost' }],
+  ])('takes a form posted from %s', async (_case, headers) => {
+    if (addInstallment(server.db, 1001, 120000) === undefined) throw new Error('no installment added')
+    expect(titleOf((await gateway('1001', GOOD_CARD, '1', headers)).body)).toBe('3D Secure Doğrulama')
   })
 
   it.each([

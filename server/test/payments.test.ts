@@ -96,9 +96,9 @@ describe('the payment plan (v/01)', () => {
       expect(address).not.toContain(contract)
     }
     expect(rows.filter((row) => row.payment_url !== '').map((row) => row.taksit_no)).toEqual([3, 5, 6, 7, 8])
-    // A fresh link at every request.
+    // The same link again at the next request of the session.
     const again = await plan(ELIF)
-    expect(again.find((row) => row.taksit_no === 6)?.payment_url).not.toBe(rows.find((row) => row.taksit_no === 6)?.payment_url)
+    expect(again.find((row) => row.taksit_no === 6)?.payment_url).toBe(rows.find((row) => row.taksit_no === 6)?.payment_url)
   })
 
   it('shows the same plan to the student, the mother and the father', async () => {

@@ -7,8 +7,10 @@ import { buildApp } from '../src/app.js'
 import { openDatabase, type DB } from '../src/db/index.js'
 import { pushTopicsOf } from '../src/db/push.js'
 import { parseCommand, publish, serverAddress } from '../src/push/command.js'
+import type { PushLimits } from '../src/push/routes.js'
 import { newPublishKey, storedPublishKey } from '../src/push/key.js'
 import { hashToken } from '../src/tokens.js'
+import { endSession } from '../src/auth.js'
 import { encodeForm, FORM, json, login, type Pairs, testServer, type TestServer } from './helpers.js'
 
 function post(app: FastifyInstance, path: string, pairs: Pairs) {
@@ -419,10 +421,117 @@ describe('push channel: streams and publishing', () => {
   it('ends the open streams when the server closes', async () => {
     const other = buildApp({ appDir: '/nonexistent-app-dist' })
     const address = `${await other.listen({ port: 0, host: '127.0.0.1' })}/`
-    const stream = await openStream(address, await newDevice(other))
+    const device = await newDevice(other)
+    const signed = await signIn(other, '10000000001')
+    await post(other, 'subscribe', [
+      ['push_token', device],
+      ['token', signed.token],
+      ['topic', topic('ogrenci')],
+    ])
+    const stream = await openStream(address, device)
     await stream.next(/: open\n\n/)
     await other.close()
     await expect(stream.next(/event: never/)).rejects.toThrow(/stream ended/)
+  })
+})
+
+describe('push channel: who holds a stream', () => {
+  const apps: FastifyInstance[] = []
+  const open: Array<{ stop: () => void }> = []
+  afterEach(() => {
+    for (const stream of open.splice(0)) stream.stop()
+  })
+  afterAll(async () => {
+    for (const app of apps) await app.close()
+  })
+
+  /** A server on a real socket with these limits of the channel. */
+  async function channelServer(push: Partial<PushLimits>) {
+    const app = buildApp({ appDir: '/nonexistent-app-dist', push: { heartbeatMs: 50, subscriptionWaitMs: 300, ...push } })
+    apps.push(app)
+    const base = `${await app.listen({ port: 0, host: '127.0.0.1' })}/`
+    const ask = (device: string) => fetch(`${base}push/events`, { method: 'POST', body: new URLSearchParams({ push_token: device }) })
+    const held = async (device: string) => {
+      const stream = await openStream(base, device)
+      open.push(stream)
+      expect(stream.response.status).toBe(200)
+      await stream.next(/: open\n\n/)
+      return stream
+    }
+    const subscribe = async (device: string, signed: Signed) => {
+      const reply = await post(app, 'subscribe', [
+        ['push_token', device],
+        ['token', signed.token],
+        ['topic', topic('ogrenci_veli')],
+      ])
+      expect(reply.statusCode).toBe(200)
+    }
+    return { app, base, ask, held, subscribe }
+  }
+
+  it('refuses fresh devices however many ask, and then opens the stream of a subscribed one', async () => {
+    const { app, ask, held, subscribe } = await channelServer({ streams: 4 })
+    const fresh = await Promise.all(Array.from({ length: 12 }, () => newDevice(app)))
+    const answers = await Promise.all(fresh.map(ask))
+    expect(answers.map((answer) => answer.status)).toEqual(fresh.map(() => 403))
+    expect(await answers[0]?.json()).toEqual({
+      result: false,
+      message: 'Bu cihaz oturum açmış bir kullanıcının hiçbir konusuna abone değil.',
+    })
+    const device = await newDevice(app)
+    await subscribe(device, await signIn(app, '10000000001'))
+    await held(device)
+  })
+
+  it('lets a stream asked for before the first subscription wait for it, as the app asks', async () => {
+    const { app, base, subscribe } = await channelServer({})
+    const device = await newDevice(app)
+    const stream = openStream(base, device)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await subscribe(device, await signIn(app, '10000000004'))
+    const opened = await stream
+    open.push(opened)
+    expect(opened.response.status).toBe(200)
+    await opened.next(/: open\n\n/)
+  })
+
+  it('refuses a stream to a device whose sessions have ended', async () => {
+    const { app, ask, subscribe } = await channelServer({})
+    const device = await newDevice(app)
+    const signed = await signIn(app, '10000000004')
+    await subscribe(device, signed)
+    endSession(app.context.db, signed.token)
+    expect((await ask(device)).status).toBe(403)
+  })
+
+  it('bounds the streams of one client address', async () => {
+    const { app, ask, held, subscribe } = await channelServer({ streamsPerAddress: 3 })
+    const signed = await signIn(app, '10000000001')
+    const devices = await Promise.all(Array.from({ length: 4 }, () => newDevice(app)))
+    for (const device of devices) await subscribe(device, signed)
+    for (const device of devices.slice(0, 3)) await held(device)
+    const fourth = await ask(devices[3] ?? '')
+    expect(fourth.status).toBe(429)
+    expect(await fourth.json()).toMatchObject({ message: 'Bu adresten çok fazla bildirim bağlantısı açık.' })
+  })
+
+  it('when every place is taken, ends the oldest stream of a device without a live session, never a subscribed one', async () => {
+    const { app, ask, held, subscribe } = await channelServer({ streams: 3 })
+    const student = await signIn(app, '10000000001')
+    const leaving = await signIn(app, '10000000004')
+    const [kept, gone, third, late, later] = await Promise.all(Array.from({ length: 5 }, () => newDevice(app).then(String)))
+    for (const device of [kept, third, late, later]) await subscribe(device ?? '', student)
+    await subscribe(gone ?? '', leaving)
+    const keptStream = await held(kept ?? '')
+    const goneStream = await held(gone ?? '')
+    await held(third ?? '')
+    endSession(app.context.db, leaving.token)
+    // Full: the stream of the device whose session has ended gives way.
+    await held(late ?? '')
+    await expect(goneStream.next(/event: never/)).rejects.toThrow(/stream ended/)
+    // Full of subscribed devices: the next one is refused, and their streams go on.
+    expect((await ask(later ?? '')).status).toBe(503)
+    await keptStream.next(/: heartbeat\n\n/)
   })
 })
 

@@ -2,6 +2,7 @@ import { connect } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import type { QueueLimits } from '../src/peer/queues.js'
 import { testServer, type TestServer } from './helpers.js'
 
 let server: TestServer | undefined
@@ -10,8 +11,8 @@ afterEach(async () => {
   server = undefined
 })
 
-async function listening(): Promise<{ server: TestServer; port: number }> {
-  server = testServer()
+async function listening(signalling: Partial<QueueLimits> = {}): Promise<{ server: TestServer; port: number }> {
+  server = testServer({ signalling })
   await server.app.listen({ port: 0, host: '127.0.0.1' })
   return { server, port: (server.app.server.address() as AddressInfo).port }
 }
@@ -77,6 +78,61 @@ describe('the signalling service under /peer', () => {
     const thief = await link(port, 'key=peerjs&id=endpoint-a&token=other')
     await until(() => thief.messages.length > 0)
     expect(thief.messages[0]).toMatchObject({ type: 'ID-TAKEN' })
+  })
+
+  it('refuses a link whose ID or token is longer than any PeerJS client makes', async () => {
+    const { port } = await listening()
+    const upgrade = (query: string) =>
+      raw(
+        port,
+        `GET /peer/peerjs?${query} HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      )
+    expect(await upgrade(`key=peerjs&id=${'a'.repeat(5_000)}&token=t`)).toMatch(/^HTTP\/1\.1 400/)
+    expect(await upgrade(`key=peerjs&id=a&token=${'t'.repeat(65)}`)).toMatch(/^HTTP\/1\.1 400/)
+    const fits = await link(port, `key=peerjs&id=${'a'.repeat(64)}&token=t`)
+    await until(() => fits.messages.length > 0)
+    expect(fits.messages[0]).toEqual({ type: 'OPEN' })
+  })
+
+  it('keeps messages for an ID that is not connected until it connects, the newest within the bound of one ID', async () => {
+    const { port } = await listening({ perId: 4 })
+    const a = await link(port, 'key=peerjs&id=early&token=ta')
+    await until(() => a.messages.length > 0)
+    for (let n = 0; n < 10; n++) a.socket.send(JSON.stringify({ type: 'CANDIDATE', dst: 'late', payload: { n } }))
+    a.socket.send(JSON.stringify({ type: 'OFFER', dst: 'x'.repeat(65), payload: {} }))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const b = await link(port, 'key=peerjs&id=late&token=tb')
+    await until(() => b.messages.length >= 5)
+    expect(b.messages).toEqual([
+      { type: 'OPEN' },
+      ...[6, 7, 8, 9].map((n) => ({ type: 'CANDIDATE', src: 'early', dst: 'late', payload: { n } })),
+    ])
+  })
+
+  it('drops the oldest messages beyond the bound of a link and the total, and tells senders of expired ones', async () => {
+    const { port } = await listening({ perLink: 5, total: 8, expireMs: 300 })
+    const first = await link(port, 'key=peerjs&id=first&token=t1')
+    const second = await link(port, 'key=peerjs&id=second&token=t2')
+    await until(() => first.messages.length > 0 && second.messages.length > 0)
+    // The first link's oldest two go beyond its bound of five; the second's five then pass the total of eight.
+    for (let n = 0; n < 7; n++) first.socket.send(JSON.stringify({ type: 'OFFER', dst: `to-first-${n}`, payload: { n } }))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    for (let n = 0; n < 5; n++) second.socket.send(JSON.stringify({ type: 'OFFER', dst: `to-second-${n}`, payload: { n } }))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    const got = async (id: string): Promise<unknown[]> => {
+      const peer = await link(port, `key=peerjs&id=${id}&token=t`)
+      await new Promise((resolve) => setTimeout(resolve, 30))
+      return peer.messages.slice(1)
+    }
+    // Seven sent, five kept by the link's bound, two of them dropped again by the total: 4, 5, 6 stay.
+    expect(await got('to-first-1')).toEqual([])
+    expect(await got('to-first-3')).toEqual([])
+    expect(await got('to-first-4')).toEqual([{ type: 'OFFER', src: 'first', dst: 'to-first-4', payload: { n: 4 } }])
+    expect(await got('to-second-0')).toHaveLength(1)
+    // What nobody takes expires, and its sender hears so once per pair.
+    await until(() => second.messages.some((message) => (message as { type?: string }).type === 'EXPIRE'))
+    expect(second.messages.filter((message) => (message as { type?: string }).type === 'EXPIRE')).toHaveLength(4)
   })
 
   it('survives garbage frames, links without their parameters and bad upgrade requests', async () => {

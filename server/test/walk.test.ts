@@ -136,10 +136,12 @@ describe('the endpoints of the server', () => {
 
   it('cannot hold a route that the contract lacks, nor start without a route for one it holds', () => {
     const registry = new ApiRegistry()
-    expect(() => registry.withContract('21', {}, () => ({ result: true }))).toThrow('Endpoint 21 is not in the wire contract')
+    expect(() => registry.withContract('no-such-endpoint', {}, () => ({ result: true }))).toThrow(
+      'Endpoint no-such-endpoint is not in the wire contract',
+    )
     expect(() => registry.public('login', { outsideContract: { access: 'public' } }, () => ({}))).toThrow('is in the wire contract')
     registry.public('login', {}, () => ({ authorized: false }))
-    expect(() => registry.assertComplete()).toThrow(/endpoints check_version, .*v\/02 have no route/)
+    expect(() => registry.assertComplete()).toThrow(/endpoints check_version, .* have no route/)
   })
 })
 

@@ -42,7 +42,14 @@ export function misfitsOf(schema: v.GenericSchema, reply: unknown): Misfit[] {
   if (result.success) return []
   const out: Misfit[] = []
   for (const issue of result.issues) collect(issue, [], out)
-  return out
+  // A list that may also come keyed by id reports a misfit within it once for each of the two forms.
+  const seen = new Set<string>()
+  return out.filter((misfit) => {
+    const key = `${misfit.path}\u0000${misfit.expected}`
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
 }
 
 /** The reply, typed, when it fits its entry's schema; else what does not fit. */

@@ -12,16 +12,28 @@ export const text = v.nullish(v.union([v.string(), v.number(), v.boolean()]))
 /** A flag: tested for truth (false, 0, "", null and absent are false), so any value fits. */
 export const flag = v.optional(v.unknown())
 
-/** An object with at least these fields (each may be absent, as its schema says); more may come. */
+/**
+ * An object with at least these fields (each may be absent, as its schema says); more may come. A
+ * list is not such an object (valibot's object schema alone would take one, reading its items as
+ * fields), though it stays this schema for everything that reads it, such as the JSON Schema writer.
+ */
 // @__NO_SIDE_EFFECTS__
-export function fields<const Shape extends v.ObjectEntries>(shape: Shape) {
-  return v.looseObject(shape)
+export function fields<const Shape extends v.ObjectEntries>(shape: Shape): v.LooseObjectSchema<Shape, undefined> {
+  const base = v.looseObject(shape)
+  return {
+    ...base,
+    '~run'(dataset, config) {
+      if (!Array.isArray(dataset.value)) return base['~run'](dataset, config)
+      v._addIssue(this, 'type', dataset, config)
+      return dataset as unknown as v.OutputDataset<v.InferOutput<typeof base>, v.InferIssue<typeof base>>
+    },
+  }
 }
 
 /** An object with these fields, or absent. */
 // @__NO_SIDE_EFFECTS__
 export function record<const Shape extends v.ObjectEntries>(shape: Shape) {
-  return v.nullish(v.looseObject(shape))
+  return v.nullish(fields(shape))
 }
 
 /** A list of these items; absent, null, an empty text or false for none. */
@@ -33,7 +45,7 @@ export function list<const Item extends v.GenericSchema>(item: Item) {
 /** A list of objects with at least these fields. */
 // @__NO_SIDE_EFFECTS__
 export function rows<const Shape extends v.ObjectEntries>(shape: Shape) {
-  return list(v.looseObject(shape))
+  return list(fields(shape))
 }
 
 /** A collection that comes either as a list or as an object keyed by the items' ids. */
@@ -51,11 +63,11 @@ export function jsonOr<const Item extends v.GenericSchema>(item: Item) {
 /** The envelope of a reply: the success field, the server's message, and the reply's own fields. */
 // @__NO_SIDE_EFFECTS__
 export function reply<const Shape extends v.ObjectEntries>(shape: Shape) {
-  return v.looseObject({ result: flag, message: text, ...shape })
+  return fields({ result: flag, message: text, ...shape })
 }
 
 /** The envelope of a reply whose success field is `success`. */
 // @__NO_SIDE_EFFECTS__
 export function successReply<const Shape extends v.ObjectEntries>(shape: Shape) {
-  return v.looseObject({ success: flag, message: text, ...shape })
+  return fields({ success: flag, message: text, ...shape })
 }

@@ -1,8 +1,8 @@
 // Push registration after sign-in: the device is subscribed to the topics that
 // fit the signed-in user, and a tapped notification opens its address or shows
-// its message.
+// its message, from the start of the run (the tap that opened the app included).
 
-import { choosePushService, pushService, type PushNotificationData } from '@/device/push'
+import { choosePushService, pushService, type PushNotificationData, type PushService } from '@/device/push'
 import { openInAppBrowser } from '@/device/browser'
 import { systemAlert } from '@/core/patterns/dialogs'
 import type { User } from '@/core/types'
@@ -36,14 +36,34 @@ let started = false
 let listening = false
 
 /**
+ * Attaches the three listeners, once per run, before anything is registered: a tap is performed whoever is
+ * signed in or not, the tap that opened the app too (it comes as soon as the app listens).
+ */
+function listen(push: PushService): void {
+  if (listening) return
+  listening = true
+  try {
+    push.addListeners({
+      registrationError: () => {},
+      notificationReceived: () => {},
+      notificationActionPerformed: handleNotificationAction,
+    })
+  } catch {
+    // Without listeners a tap does nothing; the topics are subscribed all the same.
+  }
+}
+
+/**
  * Once per run: choose the push service (the phone's, or in a browser the channel of the
- * site at `siteURL`), then ask for permission and register the device, both at once.
+ * site at `siteURL`), attach the listeners, then ask for permission and register the
+ * device, both at once.
  */
 export function startPush(siteURL: string): void {
   if (started) return
   started = true
   choosePushService(siteURL)
   const push = pushService()
+  listen(push)
   push.requestPermission().catch(() => undefined)
   push.register().catch(() => undefined)
 }
@@ -51,18 +71,7 @@ export function startPush(siteURL: string): void {
 /** After every successful sign-in: drop earlier subscriptions, then subscribe this user's topics. */
 export async function registerTopics(currentUser: () => User | null, pushPrefix: string, institutionCode: string): Promise<void> {
   const push = pushService()
-  if (!listening) {
-    listening = true
-    try {
-      push.addListeners({
-        registrationError: () => {},
-        notificationReceived: () => {},
-        notificationActionPerformed: handleNotificationAction,
-      })
-    } catch {
-      // Without listeners a tap does nothing; the topics are subscribed all the same.
-    }
-  }
+  listen(push)
   await push.deleteInstance().catch(() => undefined)
   try {
     await push.getToken()

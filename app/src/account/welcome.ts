@@ -1,9 +1,10 @@
 // Rules of the home screen that need no browser: the success colour and fill of
-// a lesson's bar, the texts built from the signed-in user, which contracts a
-// switch names in its toast, and the cells of the score table.
+// a lesson's bar, the texts built from the signed-in user, the active contract
+// and its branch, which contracts a switch names in its toast, and the cells of
+// the score table.
 
 import type { ContractRecord, PracticeExamScore, User, WireNumber } from '@/core/types'
-import { asText, toNumber } from '@/core/wire'
+import { asText, sameNumber, toNumber } from '@/core/wire'
 import type { MessageKey } from '@/messages/i18n'
 
 /** The toolkit colour roles a success bar can take. */
@@ -57,6 +58,26 @@ export function percentText(value: number, language: string): string {
 /** The home screen's title: first name, surname and contract number of the active contract. */
 export function headerTitle(user: Pick<User, 'ad' | 'soyad' | 'ogrenci_id'>): string {
   return `${asText(user.ad)} ${asText(user.soyad)} (${asText(user.ogrenci_id)})`
+}
+
+/**
+ * The active contract's record: the one of the store's contract token, or, before a contract is picked (the
+ * token empty) or for a token that names none, the one whose number the user record carries (the sign-in's
+ * contract, or the one a switch made active).
+ */
+export function activeContract(
+  user: Pick<User, 'ogrenci_id' | 'diger_sozlesmeler'>,
+  token: string | undefined,
+): ContractRecord | undefined {
+  const contracts = user.diger_sozlesmeler ?? []
+  const picked = token ? contracts.find((contract) => asText(contract.ogrenci_id_token) === token) : undefined
+  return picked ?? contracts.find((contract) => sameNumber(contract.ogrenci_id, user.ogrenci_id))
+}
+
+/** The branch office of the active contract, from its record; the sign-in reply's when the record names none. */
+export function branchName(user: Pick<User, 'ogrenci_id' | 'diger_sozlesmeler' | 'sube_adi'>, token: string | undefined): string {
+  const own = activeContract(user, token)?.sube_adi
+  return hasValue(own) ? asText(own) : asText(user.sube_adi)
 }
 
 /** The contracts that carry this token (compared as text), each named in a toast after a switch. */

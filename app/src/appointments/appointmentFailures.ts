@@ -7,7 +7,13 @@ import { failureReason } from '@/core/patterns/failureText'
 import { fill } from '@/messages/i18n'
 import { label, type LabelName } from '@/messages/labels'
 
-/** The screen's text for a failed request, in the display language, "{0}" filled with its reason. */
+/**
+ * The screen's text for a failed request, in the display language, "{0}" filled with its reason. A reason that
+ * ends its sentence ("…çevrimdışı yapılamaz.") gives up its full stop where the text puts one after it (an
+ * ellipsis stays one).
+ */
 export function failureText(name: LabelName, error: unknown): string {
-  return fill(label(name), [failureReason(error)])
+  const text = label(name)
+  const reason = failureReason(error)
+  return fill(text, [text.includes('{0}.') ? reason.replace(/\.$/, '') : reason])
 }

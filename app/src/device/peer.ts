@@ -12,12 +12,19 @@ export interface Events<M> {
   on<K extends keyof M & string>(event: K, handler: M[K]): void
 }
 
+/**
+ * The state of a link's peer connection, as it changes: "disconnected" while no packet comes through
+ * (it may come back to "connected"), "failed" once it cannot, "closed" once it is closed.
+ */
+export type LinkState = RTCIceConnectionState
+
 /** A data connection: texts both ways, framed by the library. */
 export interface DataLink extends Events<{
   open: () => void
   data: (data: unknown) => void
   close: () => void
   error: (error: { message: string }) => void
+  iceStateChanged: (state: LinkState) => void
 }> {
   /** The remote endpoint's ID. */
   readonly peer: string
@@ -31,6 +38,7 @@ export interface MediaLink extends Events<{
   stream: (stream: MediaStream) => void
   close: () => void
   error: (error: { message: string }) => void
+  iceStateChanged: (state: LinkState) => void
 }> {
   close(): void
 }

@@ -4,9 +4,10 @@
 // stream (a browser keeps at most six connections to a server; a stream per topic
 // would hold up every other request). A notification that arrives is shown in the
 // system's tray through the service worker, with its data; the page itself shows
-// nothing. A tap on it comes back from the worker as the action listener's event.
+// nothing. A tap on it comes back from the worker as the action listener's event,
+// also the tap that opened the app, which the worker keeps until the app asks.
 
-import { notificationWorker, onNotificationTap } from './notificationWorker'
+import { askForOpeningTap, notificationWorker, onNotificationTap } from './notificationWorker'
 import type { PushListeners, PushService } from './push'
 import { openEventStream, type OpenStream, type StreamEvent } from './pushStream'
 
@@ -18,6 +19,8 @@ export interface WebPushOptions {
   permitted?: () => boolean
   openStream?: typeof openEventStream
   onTap?: typeof onNotificationTap
+  /** Asks for the tap that opened the app, which then comes as a tap; default the notification worker's. */
+  askForOpeningTap?: () => void
 }
 
 const form = (fields: Record<string, string>): string => new URLSearchParams(fields).toString()
@@ -87,6 +90,8 @@ export function webPushService(siteURL: string, options: WebPushOptions = {}): P
       if (!tapsHeard) {
         tapsHeard = true
         ;(options.onTap ?? onNotificationTap)((data) => listeners?.notificationActionPerformed(data))
+        // A tap while no window of the app was open opened this one: it is performed now that the app has started.
+        ;(options.askForOpeningTap ?? askForOpeningTap)()
       }
       try {
         await worker()

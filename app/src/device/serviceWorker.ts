@@ -2,8 +2,10 @@
 // it serves the app shell and its assets without a network and loads push-sw.js,
 // the notification handlers. Nothing else registers a worker; a module that needs
 // the registration (push notifications) takes `navigator.serviceWorker.ready`.
-// A new deployment installs beside the running one and waits: `newVersion` is
-// told, with the function that switches to it and reloads the page.
+// The first install takes over at once, the page of that first visit included
+// (the worker skips waiting only then). A new deployment installs beside the
+// running one and waits: `newVersion` is told, once, with the function that
+// switches to it and reloads the page.
 
 import { registerSW } from 'virtual:pwa-register'
 import { isNativePlatform } from './platform'
@@ -20,9 +22,24 @@ export interface ServiceWorkerEvents {
  */
 export function startServiceWorker(events: ServiceWorkerEvents): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || isNativePlatform()) return
+  let offered = false
   const update = registerSW({
     immediate: true,
-    onNeedRefresh: () => events.newVersion(() => update(true)),
+    // On a page that the first install took over, the registration tells the waiting version twice.
+    onNeedRefresh: () => {
+      if (offered) return
+      offered = true
+      events.newVersion(() => loadNewVersion(update))
+    },
+    // The page is reloaded by `loadNewVersion`: the registration's own reload misses a page that the first
+    // install took over (the page was not controlled when it registered).
+    onNeedReload: () => undefined,
     onRegisterError: () => undefined,
   })
+}
+
+/** Activates the waiting version and reloads the page once it controls it. */
+function loadNewVersion(update: (reloadPage?: boolean) => Promise<void>): Promise<void> {
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true })
+  return update(true)
 }

@@ -1,60 +1,25 @@
-// The requests of the documents screen (endpoint 20): the document types, the
-// list of the user's documents, a deletion, and the two uploads. The list puts
-// both tokens first (core/request.ts); the types and the deletion carry their
-// action between the session token and the contract token, so they name both
-// where they stand. The uploads are multipart bodies of text parts in their
-// order, with the session token where it stands among them and no contract token.
+// The requests of the documents screen (endpoint 20), each an entry of the wire
+// contract: the document types, the list of the user's documents, a deletion,
+// and the two uploads (core/requests/request.ts writes the fields in the entry's
+// order, so the types and the deletion carry their action between the session
+// token and the contract token, and the uploads carry no contract token).
 
-import { post, sessionToken, upload, type Shown, type UploadOptions } from '@/core/requests/request'
-import type { Reply } from '@/core/requests/ServerClient'
-import { useSessionStore } from '@/core/session/SessionStore'
-
-/** The active contract's token, read when the request is sent. */
-const contractToken = (): string => useSessionStore().ogrenci_id_token ?? ''
+import * as wire from '@ogrenci-veli/wire'
+import { post, upload, type Shown, type UploadOptions } from '@/core/requests/request'
 
 /** The document types the institution asks for. */
-export function documentTypes(shown?: Shown): Promise<Reply> {
-  return post(
-    '20',
-    [
-      ['token', sessionToken()],
-      ['action', 'ogrenci_belge_turleri'],
-      ['ogrenci_id_token', contractToken()],
-    ],
-    { ...shown, tokens: 'none' },
-  )
-}
+export const documentTypes = (shown?: Shown) => post(wire.documentTypes, {}, shown)
 
 /** The documents uploaded for the active contract. */
-export const documents = (shown?: Shown): Promise<Reply> => post('20', [], shown)
+export const documents = (shown?: Shown) => post(wire.documents, {}, shown)
 
 /** Deletes one uploaded document, by its `ogrenci_belge_id`. */
-export function deleteDocument(ogrenci_belge_id: string | number, shown?: Shown): Promise<Reply> {
-  return post(
-    '20',
-    [
-      ['token', sessionToken()],
-      ['action', 'delete'],
-      ['id', ogrenci_belge_id],
-      ['ogrenci_id_token', contractToken()],
-    ],
-    { ...shown, tokens: 'none' },
-  )
-}
+export const deleteDocument = (ogrenci_belge_id: string | number, shown?: Shown) =>
+  post(wire.deleteDocument, { id: ogrenci_belge_id }, shown)
 
 /** A photo from the camera or the gallery: its Base64 text without a data-URL prefix. */
-export function uploadPhoto(ogrenci_belge_turu_id: string | number, base64: string, options?: UploadOptions): Promise<Reply> {
-  return upload(
-    '20',
-    [
-      ['action', 'add_material'],
-      ['ogrenci_belge_turu_id', ogrenci_belge_turu_id],
-      ['token', sessionToken()],
-      ['base64String', base64],
-    ],
-    options,
-  )
-}
+export const uploadPhoto = (ogrenci_belge_turu_id: string | number, base64: string, options?: UploadOptions) =>
+  upload(wire.documentPhoto, { ogrenci_belge_turu_id, base64String: base64 }, options)
 
 /** A file chosen on the device, of any type. */
 export interface DocumentFile {
@@ -68,18 +33,9 @@ export interface DocumentFile {
 }
 
 /** A file chosen on the device, read whole into a data URL. */
-export function uploadChosenFile(ogrenci_belge_turu_id: string | number, file: DocumentFile, options?: UploadOptions): Promise<Reply> {
-  return upload(
-    '20',
-    [
-      ['action', 'add_document'],
-      ['ogrenci_belge_turu_id', ogrenci_belge_turu_id],
-      ['file_name', file.name],
-      ['file_size', String(file.size)],
-      ['file_type', file.type],
-      ['token', sessionToken()],
-      ['base64String', file.dataURL],
-    ],
+export const uploadChosenFile = (ogrenci_belge_turu_id: string | number, file: DocumentFile, options?: UploadOptions) =>
+  upload(
+    wire.documentFile,
+    { ogrenci_belge_turu_id, file_name: file.name, file_size: String(file.size), file_type: file.type, base64String: file.dataURL },
     options,
   )
-}

@@ -70,6 +70,3 @@ export type LabelName = keyof typeof labels
 export function label(name: LabelName): string {
   return labels[name][currentLanguage()]
 }
-
-/** Every label, for the test that both languages have a text for each. */
-export const allLabels: Readonly<Record<LabelName, Readonly<Record<Language, string>>>> = labels

@@ -1,34 +1,14 @@
-// The requests of the surveys (endpoint 18): the list of the user's surveys in
-// their group, one survey with its layout, and the finish with the answered
-// layout. The list puts the tokens first; one survey and the finish put their
-// action ahead of them (core/request.ts).
+// The requests of the surveys (endpoint 18), each an entry of the wire contract:
+// the list of the user's surveys in their group, one survey with its layout, and
+// the finish with the answered layout (core/requests/request.ts).
 
+import * as wire from '@ogrenci-veli/wire'
 import { post, type Shown } from '@/core/requests/request'
-import type { Reply } from '@/core/requests/ServerClient'
 
-export function getSurveys(anket_grup_turu_id: number, shown?: Shown): Promise<Reply> {
-  return post(
-    '18',
-    [
-      ['action', 'getSurveys'],
-      ['anket_grup_turu_id', anket_grup_turu_id],
-    ],
-    shown,
-  )
-}
+export const getSurveys = (anket_grup_turu_id: number, shown?: Shown) => post(wire.surveys, { anket_grup_turu_id }, shown)
 
-export function getSurvey(anket_veri_id: string, shown?: Shown): Promise<Reply> {
-  return post('18', [['anket_veri_id', anket_veri_id]], { ...shown, lead: [['action', 'getSurvey']] })
-}
+export const getSurvey = (anket_veri_id: string, shown?: Shown) => post(wire.survey, { anket_veri_id }, shown)
 
 /** The finish: the survey's whole layout with the answers in it, as a JSON text. */
-export function updateSurvey(anket_veri_id: string, layout: unknown, shown?: Shown): Promise<Reply> {
-  return post(
-    '18',
-    [
-      ['anket_veri_id', anket_veri_id],
-      ['anket_json', JSON.stringify(layout)],
-    ],
-    { ...shown, lead: [['action', 'updateSurvey']] },
-  )
-}
+export const updateSurvey = (anket_veri_id: string, layout: unknown, shown?: Shown) =>
+  post(wire.updateSurvey, { anket_veri_id, anket_json: JSON.stringify(layout) }, shown)

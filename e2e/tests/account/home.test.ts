@@ -1,7 +1,7 @@
 // The home screen after a sign-in: what it draws of the sign-in reply, and the
 // switch between the student's contracts.
 import type { Locator } from '@playwright/test'
-import { menuItems, openMenu, screen } from '../support/app'
+import { menuItems, openFromMenu, openMenu, screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { form, isApiCall } from '../support/requests'
 
@@ -34,7 +34,7 @@ test.describe('home screen', () => {
 
     const institution = home.getByTestId('institution')
     await expect(institution.locator('h2')).toHaveText('Işık Eğitim Kurumları')
-    await expect(institution).toContainText('Kadıköy Şubesi')
+    await expect(institution.getByTestId('branch')).toHaveText('Kadıköy Şubesi')
     const logo = institution.getByRole('img', { name: 'Işık Eğitim Kurumları' })
     await expect(logo).toHaveAttribute('src', user.firma_logo)
     await expect(logo).toHaveJSProperty('complete', true)
@@ -69,8 +69,12 @@ test.describe('home screen', () => {
     await expect(home.getByTestId('contracts-header')).toHaveText('Sözleşmelerim (2)')
     const contracts = home.getByTestId('contract-row')
     await expect(contracts).toHaveCount(2)
-    await expect(contracts.nth(0)).toHaveAccessibleName('Elif Yılmaz Sözleşme No : 1001 Kadıköy Şubesi 2026-2027 Sezonu Sayısal 12-A')
+    // The contract of the sign-in is the active one, marked as the current row.
+    await expect(contracts.nth(0)).toHaveAccessibleName('Elif Yılmaz Aktif Sözleşme No : 1001 Kadıköy Şubesi 2026-2027 Sezonu Sayısal 12-A')
     await expect(contracts.nth(1)).toHaveAccessibleName('Elif Yılmaz Sözleşme No : 857 Ataşehir Şubesi 2025-2026 Sezonu Eşit Ağırlık 11-C')
+    await expect(contracts.nth(0)).toHaveAttribute('aria-current', 'true')
+    await expect(contracts.nth(1)).not.toHaveAttribute('aria-current')
+    await expect(home.getByTestId('active-mark')).toHaveCount(1)
     for (const row of [rows.first(), contracts.first()]) {
       // Drawn as the toolkit's list rows: at least 48 pixels high, one line under each.
       const box = await row.boundingBox()
@@ -193,7 +197,7 @@ test.describe('home screen', () => {
     await expect(home.getByTestId('lesson').first().getByRole('progressbar')).toHaveAttribute('aria-label', 'Türkçe: 86%')
   })
 
-  test('a contract switch changes the titles at once, tells it in a toast, and the next request names the new contract', async ({
+  test('a contract switch changes the titles, the branch and the marked contract at once, tells it in a toast, and the next request names the new contract', async ({
     page,
     signInAs,
   }) => {
@@ -211,8 +215,13 @@ test.describe('home screen', () => {
     const menu = await openMenu(page)
     await expect(menu.locator('.menu-contract')).toHaveText('Sözleşme No : 857')
     await expect(menu.locator('.menu-person h2')).toHaveText('Elif Yılmaz')
-    // The institution row and the lists keep showing the sign-in reply.
-    await expect(home.getByTestId('institution')).toContainText('Kadıköy Şubesi')
+    // The branch is the active contract's, and the mark has moved to its row; the lists keep showing the sign-in reply.
+    await expect(home.getByTestId('branch')).toHaveText('Ataşehir Şubesi')
+    const rows = home.getByTestId('contract-row')
+    await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true')
+    await expect(rows.nth(0)).not.toHaveAttribute('aria-current')
+    await expect(rows.nth(1).getByTestId('active-mark')).toHaveText('Aktif')
+    await expect(home.getByTestId('active-mark')).toHaveCount(1)
     await expect(home.getByTestId('score-row')).toHaveCount(4)
 
     const details = page.waitForRequest(isApiCall('08'))
@@ -225,6 +234,12 @@ test.describe('home screen', () => {
     const lines = screen(page).getByTestId('detail-line')
     await expect(lines.nth(0)).toHaveText('Sözleşme No : 857')
     await expect(lines.nth(3)).toHaveText('Şube : Ataşehir Şubesi')
+
+    // Back on the home screen, a switch to the first contract brings its branch back.
+    await openFromMenu(page, 'Ana Sayfa')
+    await screen(page).getByTestId('contract-row').nth(0).click()
+    await expect(screen(page).getByTestId('branch')).toHaveText('Kadıköy Şubesi')
+    await expect(screen(page).getByTestId('contract-row').nth(0)).toHaveAttribute('aria-current', 'true')
   })
 
   test('tapping the active contract again switches again and shows the toast again', async ({ page, signInAs }) => {

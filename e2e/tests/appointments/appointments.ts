@@ -109,7 +109,11 @@ export function appointmentRows(page: Page): Locator {
 
 /** Opens an appointment's row (by its position) so that its buttons show. */
 export async function expand(page: Page, at = 0): Promise<Locator> {
-  const row = appointmentRows(page).nth(at)
+  return expandRow(appointmentRows(page).nth(at))
+}
+
+/** Opens an appointment's row and waits until it has finished opening. */
+export async function expandRow(row: Locator): Promise<Locator> {
   await row.getByTestId('appointment-header').click()
   await expect(row.getByTestId('cancel-appointment')).toBeVisible()
   // The buttons take taps once the row has finished opening: while it grows, its content is clipped.

@@ -12,7 +12,7 @@ import { alertTexts, closeAlert, dateText, navigateInApp, openFromMenu, overlay,
 import { apiSession } from '../support/exams'
 import { expect, test } from '../support/fixtures'
 import { form, holdRequests } from '../support/requests'
-import { appointmentRows, callsOf, choose, isBookingCall, nextCall, newStudySlot, slots, type FreshSlot } from './appointments'
+import { appointmentRows, callsOf, choose, expandRow, isBookingCall, nextCall, newStudySlot, slots, type FreshSlot } from './appointments'
 
 /** Seeded slot 10303: tomorrow, Ahmet Korkmaz, Matematik, one place left; copies of it have every place free. */
 const TEMPLATE = 10303
@@ -105,7 +105,7 @@ test('a booked appointment is cancelled after the confirmation, and leaves the l
   await signInAs()
   await openFromMenu(page, 'Etüt Randevularım')
   const row = appointmentAt(page, slot)
-  await row.getByTestId('appointment-header').click()
+  await expandRow(row)
   await row.getByTestId('cancel-appointment').click()
   expect((await alertTexts(page)).subHeader).toBe(`${dateText(slot.tarih)} ${slot.saat}`)
   const cancellation = nextCall(page, 'randevuIptal')
@@ -236,7 +236,7 @@ test.describe('a second tap while the first is on its way sends nothing more', (
     await signInAs()
     await openFromMenu(page, 'Etüt Randevularım')
     const row = appointmentAt(page, slot)
-    await row.getByTestId('appointment-header').click()
+    await expandRow(row)
     const cancellations = callsOf(page, 'randevuIptal')
     const cancel = row.getByTestId('cancel-appointment')
     await cancel.click()
@@ -262,7 +262,7 @@ test('a booked appointment goes to the calendar as an iCalendar file at its time
   await signInAs()
   await openFromMenu(page, 'Etüt Randevularım')
   const row = appointmentAt(page, slot)
-  await row.getByTestId('appointment-header').click()
+  await expandRow(row)
   const download = page.waitForEvent('download')
   await row.getByTestId('add-to-calendar').click()
   const file = await download

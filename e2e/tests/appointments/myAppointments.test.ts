@@ -200,7 +200,7 @@ test('"Takvime ekle" downloads the appointment as an iCalendar event at its time
   expect(text.split('\r\n').slice(0, 6)).toEqual([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
-    'PRODID:-//Ogrenci Veli//Etut Randevusu//TR',
+    'PRODID:-//Ogrenci Veli//Takvim//TR',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',

@@ -1,7 +1,8 @@
 // The video call against the demo server's signalling service and its remote-party
 // page in a second browser context: both pictures play, the chat goes both ways
-// with its prefixes, either side ends the call, a peer that connects to the app is
-// refused, and the failures of the signalling service show in the status chip.
+// with its prefixes, either side ends the call, a remote party gone without a word
+// ends it too, a peer that connects to the app is refused, and the failures of the
+// signalling service show in the status chip.
 import { baseURL } from '../../playwright.config'
 import { screen } from '../support/app'
 import { expect, test } from '../support/fixtures'
@@ -56,6 +57,21 @@ test.describe('a call with the remote party page', () => {
     await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
     await expect(log.locator('.chat-line').last()).toHaveText('Karşı: Beni duyuyor musun?')
     await expect(remote.page.locator('#log')).toContainText('Uygulama: Merhaba <b>kalın</b>')
+    // "Gönder" on an empty or blank field sends nothing: the next message is the next line.
+    const remoteLines = await remote.page.locator('#log li').count()
+    await remote.page.locator('#message').fill('')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await remote.page.locator('#message').fill('   ')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await remote.page.locator('#message').fill('Tamam')
+    await remote.page.getByRole('button', { name: 'Gönder', exact: true }).click()
+    await expect(log.locator('.chat-line')).toHaveText([
+      'Ben : Merhaba <b>kalın</b>',
+      'Karşı: Yankı: Merhaba <b>kalın</b>',
+      'Karşı: Beni duyuyor musun?',
+      'Karşı: Tamam',
+    ])
+    await expect(remote.page.locator('#log li')).toHaveCount(remoteLines + 1)
 
     await remote.page.getByRole('button', { name: 'Görüşmeyi bitir ("end" gönder)' }).click()
     await expect(view.getByTestId('pre-call')).toBeVisible()
@@ -69,7 +85,7 @@ test.describe('a call with the remote party page', () => {
           .evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getTracks().map((t) => t.readyState)),
       )
       .toEqual(['ended', 'ended'])
-    await expect(log.locator('.chat-line')).toHaveCount(3)
+    await expect(log.locator('.chat-line')).toHaveCount(4)
   })
 
   test('the end button sends "end", logs it, and the remote party closes the connection', async ({ page, browser, signInAs }) => {
@@ -94,6 +110,32 @@ test.describe('a call with the remote party page', () => {
     await expect(view.getByTestId('live-view')).toBeVisible()
     await expect(view.getByTestId('chat-panel')).toBeVisible()
     await expectPlaying(page, '[data-testid="remote-video"]')
+  })
+
+  test('the remote party\'s page closed without "end" ends the call within seconds: the pre-call panel, the camera off', async ({
+    page,
+    browser,
+    signInAs,
+  }) => {
+    test.slow()
+    remote = await openRemoteParty(browser)
+    await signInAs()
+    await openCallScreen(page)
+    await join(page, remote.id)
+    const view = screen(page)
+    await expect(view.getByTestId('call-status')).toHaveText(`Bağlanıldı : ${remote.id}`)
+    await expectPlaying(page, '[data-testid="remote-video"]')
+    const tracks = () =>
+      view.getByTestId('local-video').evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getTracks().map((t) => t.readyState))
+    expect(await tracks()).toEqual(['live', 'live'])
+
+    // The tab goes away as a closed one does: no end signal, no closing of its connections by its script.
+    await remote.page.close()
+    // The link is reported "disconnected" some seconds later; after a short grace the call is over.
+    await expect(view.getByTestId('pre-call')).toBeVisible({ timeout: 20_000 })
+    await expect(view.getByTestId('live-view')).toBeHidden()
+    await expect(view.getByTestId('call-status')).toHaveText('Bağlantı kapandı')
+    await expect.poll(tracks).toEqual(['ended', 'ended'])
   })
 })
 

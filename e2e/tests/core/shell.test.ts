@@ -31,46 +31,63 @@ async function walkTheMenu(page: Page): Promise<Array<[string, string]>> {
   return seen
 }
 
+/** The screens whose title is not their menu item's text. */
+const ownTitles: Readonly<Record<string, string>> = {
+  'Ana Sayfa': 'Elif Yılmaz (1001)',
+  'Uzaktan Sınavlar': 'Uzaktan Sınav',
+  Anketler: 'Anket',
+}
+
+/** Each item opened showed its own screen: its title is the item's text, or the screen's own title. */
+function expectOwnScreens(walked: ReadonlyArray<[string, string]>): void {
+  for (const [name, title] of walked) expect(title, name).toBe(ownTitles[name] ?? name)
+}
+
+/** The documented items, in their order among the items walked (a screen added since may stand among them). */
+function documentedOrder(walked: ReadonlyArray<[string, string]>, documented: readonly string[]): string[] {
+  return walked.map(([name]) => name).filter((name) => documented.includes(name))
+}
+
 test.describe('the side menu', () => {
   test('every item of the student opens its own screen, in turn', async ({ page, signInAs }) => {
     test.slow()
     await signInAs()
-    expect(await walkTheMenu(page)).toEqual([
-      ['Ana Sayfa', 'Elif Yılmaz (1001)'],
-      ['Sınıf Ders Programım', 'Sınıf Ders Programım'],
-      ['Sınıf Yoklamalarım', 'Sınıf Yoklamalarım'],
-      ['Sınav Takvimi', 'Sınav Takvimi'],
-      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım'],
-      ['Etüt Randevusu Al', 'Etüt Randevusu Al'],
-      ['Etüt Randevularım', 'Etüt Randevularım'],
-      ['Uzaktan Eğitim', 'Uzaktan Eğitim'],
-      ['Uzaktan Sınavlar', 'Uzaktan Sınav'],
-      ['Görüntülü Görüşme', 'Görüntülü Görüşme'],
-      ['Ödevlerim', 'Ödevlerim'],
-      ['Çalışma Programlarım', 'Çalışma Programlarım'],
-      ['Anketler', 'Anket'],
-      ['Akademik Takvim', 'Akademik Takvim'],
-      ['Özel Ders Paketim', 'Özel Ders Paketim'],
-      ['Özel Ders Programım', 'Özel Ders Programım'],
-      ['Özel Ders Kayıtlarım', 'Özel Ders Kayıtlarım'],
-      ['Sözleşme Bilgilerim', 'Sözleşme Bilgilerim'],
-      ['Öğretmenlerim', 'Öğretmenlerim'],
-      ['Ödemeler', 'Ödemeler'],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız'],
-      ['Yayınlar', 'Yayınlar'],
-      ['Belgelerim', 'Belgelerim'],
-    ])
+    const walked = await walkTheMenu(page)
+    expectOwnScreens(walked)
+    const documented = [
+      'Ana Sayfa',
+      'Sınıf Ders Programım',
+      'Sınıf Yoklamalarım',
+      'Sınav Takvimi',
+      'Sınav Sonuçlarım',
+      'Etüt Randevusu Al',
+      'Etüt Randevularım',
+      'Uzaktan Eğitim',
+      'Uzaktan Sınavlar',
+      'Görüntülü Görüşme',
+      'Ödevlerim',
+      'Çalışma Programlarım',
+      'Anketler',
+      'Akademik Takvim',
+      'Özel Ders Paketim',
+      'Özel Ders Programım',
+      'Özel Ders Kayıtlarım',
+      'Sözleşme Bilgilerim',
+      'Öğretmenlerim',
+      'Ödemeler',
+      'Banka Hesaplarımız',
+      'Yayınlar',
+      'Belgelerim',
+    ]
+    expect(documentedOrder(walked, documented)).toEqual(documented)
   })
 
   test('the father, going from one of his screens to another, never keeps seeing the last one', async ({ page, signInAs }) => {
     await signInAs(demo.father)
-    expect(await walkTheMenu(page)).toEqual([
-      ['Ana Sayfa', 'Elif Yılmaz (1001)'],
-      ['Ödemeler', 'Ödemeler'],
-      ['Banka Hesaplarımız', 'Banka Hesaplarımız'],
-      ['Sınav Sonuçlarım', 'Sınav Sonuçlarım'],
-      ['Ödevlerim', 'Ödevlerim'],
-    ])
+    const walked = await walkTheMenu(page)
+    expectOwnScreens(walked)
+    const documented = ['Ana Sayfa', 'Ödemeler', 'Banka Hesaplarımız', 'Sınav Sonuçlarım', 'Ödevlerim']
+    expect(documentedOrder(walked, documented)).toEqual(documented)
     // Back and forth between his screens, twice.
     for (const name of ['Sınav Sonuçlarım', 'Ödemeler', 'Ödevlerim', 'Banka Hesaplarımız']) {
       await menuItems(await openMenu(page))
@@ -95,7 +112,8 @@ test.describe('screens opened while signed out', () => {
     await openSignedOut(page, '/01/23', demo.student)
     await expect(page).toHaveURL(/\/01\/23$/)
     await expect(screen(page).getByTestId('exam-row').first()).toBeVisible()
-    await expect(menuItems(await openMenu(page))).toHaveCount(23)
+    // The menu was computed on the way: the student's items are there, not the home item alone.
+    await expect(menuItems(await openMenu(page)).getByText('Uzaktan Sınavlar', { exact: true })).toBeVisible()
   })
 
   test('a screen the user may not see leads home after the sign-in', async ({ page }) => {

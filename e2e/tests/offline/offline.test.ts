@@ -1,8 +1,9 @@
 // The installable, offline app, with its service worker allowed (the other
-// tests block it): the manifest and its icons; the worker taking control and
-// serving the app shell with the network cut; a record screen shown from the
-// device's copy with its "last updated" line; a write while offline, which says
-// so and sends nothing; the copies deleted at sign-out; and a new deployment,
+// tests block it): the manifest and its icons; the worker taking control on the
+// first visit and serving the app shell with the network cut; a record screen
+// shown from the device's copy with its "last updated" line; screens and dialogs
+// never opened before, offline in the first session; a write while offline, which
+// says so and sends nothing; the copies deleted at sign-out; and a new deployment,
 // offered in a toast and loaded once accepted, on a demo server of the test's own.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -10,11 +11,12 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page, Request } from '@playwright/test'
 import { accessibilityFindings, describeFindings, useTheme } from '../support/accessibility'
-import { field, openFromMenu, openMenu, screen, showing } from '../support/app'
+import { alertTexts, closeAlert, dateText, field, openFromMenu, openMenu, screen, showing } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { startOwnServer } from '../support/server'
 import { keptEntries, keptReplies } from './support'
 import { fileChooser, homeworkOf, openHandIn, systemAlerts, tinyPdf } from '../homework/support'
+import { appointmentRows, newStudySlot } from '../appointments/appointments'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -26,11 +28,17 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
 }
 
-/** Waits until the app's service worker is active and controls the page (a first visit is controlled from its next load). */
+/** Waits until the app's service worker is active and controls the page: the page of the first visit, without a reload. */
 async function controlledByWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready)
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload()
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).toMatch(/\/sw\.js$/)
+}
+
+/** The errors thrown in the page from now on. */
+function pageErrors(page: Page): string[] {
+  const seen: string[] = []
+  page.on('pageerror', (error) => seen.push(error.message))
+  return seen
 }
 
 /** Every request to the API the page makes from now on. */
@@ -154,6 +162,47 @@ test('with the network gone a record screen opened before shows its rows with th
   await expect(lastUpdated(page)).toHaveCount(0)
 })
 
+test('offline in the first session, a screen and a dialog never opened before come from the device: the cancellation says there is no connection', async ({
+  page,
+  context,
+  signInAs,
+}) => {
+  // A slot of its own booked for the demo student, so that my appointments has one to cancel.
+  const slot = newStudySlot(10303, 1001)
+  const errors = pageErrors(page)
+  await page.goto('/login')
+  await controlledByWorker(page)
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
+  await signInAs()
+  await openFromMenu(page, 'Etüt Randevularım')
+  await showing(page, 'appointments')
+  const row = appointmentRows(page).filter({ hasText: `${dateText(slot.tarih)} ${slot.saat}` })
+  await expect(row).toHaveCount(1)
+
+  await context.setOffline(true)
+  const sent = apiRequests(page)
+  // A screen whose code was never loaded.
+  await openFromMenu(page, 'Öğretmenlerim')
+  await showing(page, 'teachers')
+  await expect(screen(page).getByTestId('no-results')).toBeVisible()
+  await openFromMenu(page, 'Etüt Randevularım')
+  await showing(page, 'appointments')
+  await expect(lastUpdated(page)).toBeVisible()
+  // A dialog whose code was never loaded: the confirmation, then the failure, each once.
+  await row.getByTestId('appointment-header').click()
+  await expect(row).toHaveClass(/\baccordion-expanded\b/)
+  await row.getByTestId('cancel-appointment').click()
+  expect((await alertTexts(page)).buttons).toEqual(['İptal Et', 'Vazgeç'])
+  await page.locator('ion-alert .alert-button', { hasText: 'İptal Et' }).click()
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'İptal isteği gönderilemedi: Bağlantı yok: bu işlem çevrimdışı yapılamaz. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.',
+  )
+  await closeAlert(page)
+  await expect(row).toHaveCount(1)
+  expect(sent).toEqual([])
+  expect(errors).toEqual([])
+})
+
 test('a hand-in while offline says so at once and sends nothing; the homework shows from its copy', async ({
   page,
   context,
@@ -236,6 +285,8 @@ test.describe('a new deployment', () => {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update())
     const toast = page.locator('ion-toast')
     await expect(toast).toBeVisible()
+    // Offered once, on this page of the first visit as on a reloaded one.
+    await expect(toast).toHaveCount(1)
     await expect(toast.locator('.toast-message')).toHaveText('Yeni sürüm hazır')
     const load = toast.getByRole('button', { name: 'Yükle' })
     await expect(load).toBeVisible()
@@ -243,7 +294,6 @@ test.describe('a new deployment', () => {
     await expect(page.locator('meta[name="deployment"]')).toHaveCount(0)
     for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, theme)
-      await page.waitForTimeout(400)
       const findings = await accessibilityFindings(page)
       expect(findings, `${theme} theme:\n${describeFindings(findings)}`).toEqual([])
     }

@@ -102,18 +102,22 @@ test.describe('the card-payment page', () => {
     await expect(element).toHaveAttribute('name', 'form1')
     await expect(element).toHaveAttribute('method', 'post')
     expect(await element.evaluate((f: HTMLFormElement) => f.action)).toBe(new URL(gatewayPath, page.url()).href)
+    // Each card field names the card detail it holds, so that the browser can fill in a saved card.
+    await expect(element).not.toHaveAttribute('autocomplete', /./)
     expect(
       await element
         .locator('input')
-        .evaluateAll((inputs) => inputs.map((i) => [(i as HTMLInputElement).name, (i as HTMLInputElement).value])),
+        .evaluateAll((inputs) =>
+          inputs.map((i) => [(i as HTMLInputElement).name, (i as HTMLInputElement).value, i.getAttribute('autocomplete') ?? '']),
+        ),
     ).toEqual([
-      ['firma_id', '4343'],
-      ['ogrenci_id', '1001'],
-      ['card_holder_name', ''],
-      ['card_number', ''],
-      ['card_expire_month', ''],
-      ['card_expire_year', ''],
-      ['card_cvv', ''],
+      ['firma_id', '4343', ''],
+      ['ogrenci_id', '1001', ''],
+      ['card_holder_name', '', 'cc-name'],
+      ['card_number', '', 'cc-number'],
+      ['card_expire_month', '', 'cc-exp-month'],
+      ['card_expire_year', '', 'cc-exp-year'],
+      ['card_cvv', '', 'cc-csc'],
     ])
     await expect(field(page, 'card-number')).toHaveAttribute('pattern', '\\d*')
     await expect(field(page, 'card-number')).toHaveAttribute('inputmode', 'numeric')

@@ -88,6 +88,36 @@ test.describe('the payment plan on the demo server', () => {
     expect(await rowTexts(row(page, number))).toMatchObject({ due: '1,250.50 TL', paid: '1,250.50 TL', status: 'Ödenmiş' })
   })
 
+  test('"Ödemelerime dön" on the payment page of the in-app browser closes it, and the app, still signed in, shows the installment paid', async ({
+    page,
+    context,
+    signInAs,
+  }) => {
+    const { taksit_no } = newInstallment(1001, '310.00')
+    const number = String(taksit_no)
+    const toasts = await watchToasts(page)
+    // Every address a page of the context asks for, with its status: none is missing (an icon of the payment pages was).
+    const asked: string[] = []
+    context.on('response', (response) => asked.push(`${response.status()} ${new URL(response.url()).pathname}`))
+    await signInAs()
+    await openFromMenu(page, 'Ödemeler')
+    await showing(page, 'payment-plan')
+    const opening = page.waitForEvent('popup')
+    await row(page, number).click()
+    const popup = await opening
+    await payOnDemoPage(popup)
+    const closed = popup.waitForEvent('close')
+    const reload = page.waitForRequest(isApiCall('v/01'))
+    await popup.getByRole('link', { name: 'Ödemelerime dön' }).click()
+    await closed
+    await reload
+    await expect.poll(() => toasts).toEqual([texts.refreshing])
+    await expect(page).toHaveURL(/\/02\/01$/)
+    await chooseTab(page, 'paid')
+    expect(await rowTexts(row(page, number))).toMatchObject({ due: '310.00 TL', paid: '310.00 TL', status: 'Ödenmiş' })
+    expect(asked.filter((line) => /^4\d\d /.test(line))).toEqual([])
+  })
+
   test('the father sees the plan and the bank accounts, and copies an IBAN', async ({ page, signInAs, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await signInAs(demo.father)

@@ -1,8 +1,8 @@
 import type { Dialog, Page } from '@playwright/test'
-import { demo, fillLogin, navigateInApp, screen } from '../support/app'
+import { demo, field, fillLogin, navigateInApp, screen } from '../support/app'
 import { expect, test, type SignInAs } from '../support/fixtures'
 import { isApiCall } from '../support/requests'
-import { marker, nextPushToken, publish, shownNotifications, tapNotification, topics, topicsOf } from './push'
+import { marker, nextPushToken, notificationWorker, publish, shownNotifications, tapNotification, topics, topicsOf } from './push'
 
 // Notifications are shown and tapped through the app's service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' })
@@ -57,6 +57,50 @@ test.describe('push notifications through the demo channel', () => {
     await page.waitForTimeout(500)
     expect(alerts).toEqual([text])
     await expect(screen(page)).toBeVisible()
+  })
+
+  test('a notification tapped with no window of the app open opens the app, which performs it once it has started, once', async ({
+    page,
+    context,
+    signInAs,
+    baseURL,
+  }) => {
+    const { reply } = await signInSubscribed(page, signInAs, demo.student, 'student')
+    const topic = `sedranka_DEMO_ogrenci_${String(reply.ogrenci_id)}`
+    const first = marker('Uygulama kapalıyken')
+    const second = marker('Girişten önce')
+    publish(['--topic', topic, '--action', 'message', '--message', first])
+    publish(['--topic', topic, '--action', 'message', '--message', second])
+    await expect.poll(async () => (await shownNotifications(context, first)).length).toBe(1)
+    await expect.poll(async () => (await shownNotifications(context, second)).length).toBe(1)
+    const worker = await notificationWorker(context)
+    await page.close()
+
+    // Only a real tap lets the worker open a window: the test notes the opening and opens the window itself, as the browser would.
+    await worker.evaluate(() => {
+      const scope = self as unknown as { clients: { openWindow: (url: string) => Promise<null> }; opened: string[] }
+      scope.opened = []
+      scope.clients.openWindow = async (url) => {
+        scope.opened.push(url)
+        return null
+      }
+    })
+    await tapNotification(context, first)
+    await expect.poll(() => worker.evaluate(() => (self as unknown as { opened: string[] }).opened)).toEqual([`${baseURL}/`])
+    const opened = await context.newPage()
+    const alerts = alertsOf(opened)
+    await opened.goto('/')
+    await expect.poll(() => alerts).toEqual([first])
+    // Nobody is signed in in the new window: the sign-in screen, which performs a tap too.
+    await expect(field(opened, 'tckn')).toBeVisible()
+    await tapNotification(context, second)
+    await expect.poll(() => alerts).toEqual([first, second])
+
+    // Performed once: the app started again finds no tap waiting.
+    await opened.reload()
+    await expect(field(opened, 'tckn')).toBeVisible()
+    await opened.waitForTimeout(500)
+    expect(alerts).toEqual([first, second])
   })
 
   test('"open_url" opens its address in a new window; another action and a javascript: address do nothing', async ({

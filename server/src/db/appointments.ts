@@ -7,6 +7,7 @@
  * transaction that checks the limit as it counts, so that two students who race for the last
  * place cannot both get it.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface PlanRow {
@@ -22,22 +23,20 @@ export interface PlanRow {
 
 /** Students a slot takes at most. */
 export function studySlotLimit(db: DB, institutionId: number): number | undefined {
-  return db
-    .prepare<[number], { limit: number }>(
-      'SELECT online_etut_ayni_ders_etut_limiti AS "limit" FROM institution_settings WHERE institution_id = ?',
-    )
-    .get(institutionId)?.limit
+  return prepared<[number], { limit: number }>(
+    db,
+    'SELECT online_etut_ayni_ders_etut_limiti AS "limit" FROM institution_settings WHERE institution_id = ?',
+  ).get(institutionId)?.limit
 }
 
 /** The plans of the institution for the branch (or every branch) that have not ended by `today`, the earliest first. */
 export function listOpenPlans(db: DB, institutionId: number, subeId: number, today: string): PlanRow[] {
-  return db
-    .prepare<[number, number, string], PlanRow>(
-      `SELECT * FROM study_plans
+  return prepared<[number, number, string], PlanRow>(
+    db,
+    `SELECT * FROM study_plans
        WHERE institution_id = ? AND (sube_id IS NULL OR sube_id = ?) AND online_etut_plan_bitis_tarihi >= ?
        ORDER BY online_etut_plan_baslangic_tarihi, online_etut_plan_id`,
-    )
-    .all(institutionId, subeId, today)
+  ).all(institutionId, subeId, today)
 }
 
 export interface PlanDayRow {
@@ -46,9 +45,9 @@ export interface PlanDayRow {
 }
 
 export function listPlanDays(db: DB, planId: number): PlanDayRow[] {
-  return db
-    .prepare<[number], PlanDayRow>('SELECT gun_id, tarih FROM study_plan_days WHERE online_etut_plan_id = ? ORDER BY tarih')
-    .all(planId)
+  return prepared<[number], PlanDayRow>(db, 'SELECT gun_id, tarih FROM study_plan_days WHERE online_etut_plan_id = ? ORDER BY tarih').all(
+    planId,
+  )
 }
 
 export interface PeriodRow {
@@ -59,24 +58,22 @@ export interface PeriodRow {
 
 /** The teaching periods that the plan's slots are in. */
 export function listPlanPeriods(db: DB, planId: number): PeriodRow[] {
-  return db
-    .prepare<[number], PeriodRow>(
-      `SELECT DISTINCT p.sube_egitim_z_id, p.sube_egitim_baslangic_zamani, p.sube_egitim_bitis_zamani
+  return prepared<[number], PeriodRow>(
+    db,
+    `SELECT DISTINCT p.sube_egitim_z_id, p.sube_egitim_baslangic_zamani, p.sube_egitim_bitis_zamani
        FROM study_slots s JOIN study_plan_days d ON d.gun_id = s.gun_id JOIN study_periods p ON p.sube_egitim_z_id = s.sube_egitim_z_id
        WHERE d.online_etut_plan_id = ? ORDER BY p.sube_egitim_z_id`,
-    )
-    .all(planId)
+  ).all(planId)
 }
 
 /** The lessons of the plan's slots. */
 export function listPlanLessons(db: DB, planId: number): { ders_id: number; ders_adi: string }[] {
-  return db
-    .prepare<[number], { ders_id: number; ders_adi: string }>(
-      `SELECT DISTINCT l.ders_id, l.ders_adi
+  return prepared<[number], { ders_id: number; ders_adi: string }>(
+    db,
+    `SELECT DISTINCT l.ders_id, l.ders_adi
        FROM study_slots s JOIN study_plan_days d ON d.gun_id = s.gun_id JOIN lessons l ON l.ders_id = s.ders_id
        WHERE d.online_etut_plan_id = ? ORDER BY l.ders_id`,
-    )
-    .all(planId)
+  ).all(planId)
 }
 
 export interface PlanTeacherRow {
@@ -90,15 +87,14 @@ export interface PlanTeacherRow {
 
 /** The teachers of the plan's slots, by name, each with the lessons they give. */
 export function listPlanTeachers(db: DB, planId: number): PlanTeacherRow[] {
-  return db
-    .prepare<[number], PlanTeacherRow>(
-      `SELECT p.personel_id, p.personel_adi, p.personel_soyadi, p.ders_id AS personel_ders_id,
+  return prepared<[number], PlanTeacherRow>(
+    db,
+    `SELECT p.personel_id, p.personel_adi, p.personel_soyadi, p.ders_id AS personel_ders_id,
               (SELECT group_concat(pl.ders_id) FROM (SELECT ders_id FROM personnel_lessons WHERE personel_id = p.personel_id ORDER BY ders_id) pl) AS further
        FROM personnel p
        WHERE p.personel_id IN (SELECT s.personel_id FROM study_slots s JOIN study_plan_days d ON d.gun_id = s.gun_id WHERE d.online_etut_plan_id = ?)
        ORDER BY p.personel_adi, p.personel_soyadi, p.personel_id`,
-    )
-    .all(planId)
+  ).all(planId)
 }
 
 export interface PlanSlotRow {
@@ -117,40 +113,37 @@ export interface PlanSlotRow {
 
 /** The plan's slots in id order, each with whether the contract holds an appointment in it. */
 export function listPlanSlots(db: DB, planId: number, ogrenciId: number): PlanSlotRow[] {
-  return db
-    .prepare<{ plan: number; ogrenci: number }, PlanSlotRow>(
-      `SELECT s.randevu_id, s.personel_id, s.gun_id, s.sube_egitim_z_id, s.ders_id, l.ders_adi,
+  return prepared<{ plan: number; ogrenci: number }, PlanSlotRow>(
+    db,
+    `SELECT s.randevu_id, s.personel_id, s.gun_id, s.sube_egitim_z_id, s.ders_id, l.ders_adi,
               COALESCE(t.etut_konu_adi, '') AS etut_konu_adi, s.randevu_adedi, s.grup_seviye_ids, s.grup_ids,
               EXISTS (SELECT 1 FROM study_appointments a WHERE a.randevu_id = s.randevu_id AND a.ogrenci_id = @ogrenci) AS kendi_randevusu
        FROM study_slots s JOIN study_plan_days d ON d.gun_id = s.gun_id JOIN lessons l ON l.ders_id = s.ders_id
             LEFT JOIN study_topics t ON t.etut_konu_id = s.etut_konu_id
        WHERE d.online_etut_plan_id = @plan ORDER BY s.randevu_id`,
-    )
-    .all({ plan: planId, ogrenci: ogrenciId })
+  ).all({ plan: planId, ogrenci: ogrenciId })
 }
 
 /** The class groups of the institution. */
 export function listClassGroups(db: DB, institutionId: number): { grup_id: number; grup_adi: string }[] {
-  return db
-    .prepare<[number], { grup_id: number; grup_adi: string }>(
-      `SELECT g.ogrenci_grup_id AS grup_id, g.grup_adi FROM class_groups g JOIN branches b ON b.sube_id = g.sube_id
+  return prepared<[number], { grup_id: number; grup_adi: string }>(
+    db,
+    `SELECT g.ogrenci_grup_id AS grup_id, g.grup_adi FROM class_groups g JOIN branches b ON b.sube_id = g.sube_id
        WHERE b.institution_id = ? ORDER BY g.ogrenci_grup_id`,
-    )
-    .all(institutionId)
+  ).all(institutionId)
 }
 
 export function listClassLevels(db: DB, institutionId: number): { sinif_id: number; sinif_adi: string }[] {
-  return db
-    .prepare<[number], { sinif_id: number; sinif_adi: string }>(
-      'SELECT sinif_id, sinif_adi FROM class_levels WHERE institution_id = ? ORDER BY sira, sinif_id',
-    )
-    .all(institutionId)
+  return prepared<[number], { sinif_id: number; sinif_adi: string }>(
+    db,
+    'SELECT sinif_id, sinif_adi FROM class_levels WHERE institution_id = ? ORDER BY sira, sinif_id',
+  ).all(institutionId)
 }
 
 /** The class level of a class group, if it has one. */
 export function classLevelOf(db: DB, ogrenciGrupId: number): number | undefined {
   return (
-    db.prepare<[number], { sinif_id: number | null }>('SELECT sinif_id FROM class_groups WHERE ogrenci_grup_id = ?').get(ogrenciGrupId)
+    prepared<[number], { sinif_id: number | null }>(db, 'SELECT sinif_id FROM class_groups WHERE ogrenci_grup_id = ?').get(ogrenciGrupId)
       ?.sinif_id ?? undefined
   )
 }
@@ -195,7 +188,7 @@ const SLOT_QUERY = `
   LEFT JOIN study_topics t ON t.etut_konu_id = s.etut_konu_id`
 
 export function findSlot(db: DB, randevuId: number): SlotRow | undefined {
-  return db.prepare<[number], SlotRow>(`${SLOT_QUERY} WHERE s.randevu_id = ?`).get(randevuId)
+  return prepared<[number], SlotRow>(db, sql`${SLOT_QUERY} WHERE s.randevu_id = ?`).get(randevuId)
 }
 
 export interface TopicRow {
@@ -205,28 +198,28 @@ export interface TopicRow {
 
 /** The topics of a lesson that a student may choose. */
 export function listLessonTopics(db: DB, dersId: number): TopicRow[] {
-  return db
-    .prepare<[number], TopicRow>('SELECT etut_konu_id, etut_konu_adi FROM study_topics WHERE ders_id = ? ORDER BY sira, etut_konu_id')
-    .all(dersId)
+  return prepared<[number], TopicRow>(
+    db,
+    'SELECT etut_konu_id, etut_konu_adi FROM study_topics WHERE ders_id = ? ORDER BY sira, etut_konu_id',
+  ).all(dersId)
 }
 
 /** Whether the contract holds an appointment in the slot. */
 export function holdsSlot(db: DB, randevuId: number, ogrenciId: number): boolean {
-  return db.prepare('SELECT 1 FROM study_appointments WHERE randevu_id = ? AND ogrenci_id = ?').get(randevuId, ogrenciId) !== undefined
+  return prepared(db, 'SELECT 1 FROM study_appointments WHERE randevu_id = ? AND ogrenci_id = ?').get(randevuId, ogrenciId) !== undefined
 }
 
 /** Whether the contract holds an appointment in another slot that begins at the same date and time. */
 export function holdsSlotAtSameTime(db: DB, slot: Pick<SlotRow, 'randevu_id' | 'tarih' | 'saat'>, ogrenciId: number): boolean {
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM study_appointments a
+    prepared(
+      db,
+      `SELECT 1 FROM study_appointments a
          JOIN study_slots s ON s.randevu_id = a.randevu_id
          JOIN study_plan_days d ON d.gun_id = s.gun_id
          JOIN study_periods p ON p.sube_egitim_z_id = s.sube_egitim_z_id
          WHERE a.ogrenci_id = ? AND a.randevu_id <> ? AND d.tarih = ? AND p.sube_egitim_baslangic_zamani = ?`,
-      )
-      .get(ogrenciId, slot.randevu_id, slot.tarih, slot.saat) !== undefined
+    ).get(ogrenciId, slot.randevu_id, slot.tarih, slot.saat) !== undefined
   )
 }
 
@@ -253,16 +246,16 @@ export function bookSlot(db: DB, booking: NewAppointment): BookingOutcome {
       if (slot === undefined) return { ok: false, reason: 'full' }
       if (holdsSlot(db, booking.randevuId, booking.ogrenciId)) return { ok: false, reason: 'held' }
       if (holdsSlotAtSameTime(db, slot, booking.ogrenciId)) return { ok: false, reason: 'clash' }
-      const counted = db
-        .prepare('UPDATE study_slots SET randevu_adedi = randevu_adedi + 1 WHERE randevu_id = ? AND randevu_adedi < ?')
-        .run(booking.randevuId, booking.limit)
+      const counted = prepared(
+        db,
+        'UPDATE study_slots SET randevu_adedi = randevu_adedi + 1 WHERE randevu_id = ? AND randevu_adedi < ?',
+      ).run(booking.randevuId, booking.limit)
       if (counted.changes !== 1) return { ok: false, reason: 'full' }
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO study_appointments (randevu_id, ogrenci_id, etut_konu_id, user_id, olusturma_tarihi)
+      const { lastInsertRowid } = prepared(
+        db,
+        `INSERT INTO study_appointments (randevu_id, ogrenci_id, etut_konu_id, user_id, olusturma_tarihi)
            VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(booking.randevuId, booking.ogrenciId, booking.konuId, booking.userId, booking.at)
+      ).run(booking.randevuId, booking.ogrenciId, booking.konuId, booking.userId, booking.at)
       return { ok: true, id: Number(lastInsertRowid) }
     })
     .immediate()
@@ -296,30 +289,29 @@ const APPOINTMENT_QUERY = `
 
 /** The contract's appointments, the latest first. */
 export function listAppointments(db: DB, ogrenciId: number): AppointmentRow[] {
-  return db
-    .prepare<[number], AppointmentRow>(
-      `${APPOINTMENT_QUERY} WHERE a.ogrenci_id = ? ORDER BY online_etut_randevu_tarih_saat DESC, a.online_etut_randevu_id DESC`,
-    )
-    .all(ogrenciId)
+  return prepared<[number], AppointmentRow>(
+    db,
+    sql`${APPOINTMENT_QUERY} WHERE a.ogrenci_id = ? ORDER BY online_etut_randevu_tarih_saat DESC, a.online_etut_randevu_id DESC`,
+  ).all(ogrenciId)
 }
 
 export function findAppointment(db: DB, id: number, ogrenciId: number): AppointmentRow | undefined {
-  return db
-    .prepare<[number, number], AppointmentRow>(`${APPOINTMENT_QUERY} WHERE a.online_etut_randevu_id = ? AND a.ogrenci_id = ?`)
-    .get(id, ogrenciId)
+  return prepared<[number, number], AppointmentRow>(
+    db,
+    sql`${APPOINTMENT_QUERY} WHERE a.online_etut_randevu_id = ? AND a.ogrenci_id = ?`,
+  ).get(id, ogrenciId)
 }
 
 /** Removes the contract's appointment and counts it off its slot, together; false when there was none. */
 export function cancelAppointment(db: DB, id: number, ogrenciId: number): boolean {
   return db
     .transaction((): boolean => {
-      const removed = db
-        .prepare<[number, number], { randevu_id: number }>(
-          'DELETE FROM study_appointments WHERE online_etut_randevu_id = ? AND ogrenci_id = ? RETURNING randevu_id',
-        )
-        .get(id, ogrenciId)
+      const removed = prepared<[number, number], { randevu_id: number }>(
+        db,
+        'DELETE FROM study_appointments WHERE online_etut_randevu_id = ? AND ogrenci_id = ? RETURNING randevu_id',
+      ).get(id, ogrenciId)
       if (removed === undefined) return false
-      db.prepare('UPDATE study_slots SET randevu_adedi = randevu_adedi - 1 WHERE randevu_id = ? AND randevu_adedi > 0').run(
+      prepared(db, 'UPDATE study_slots SET randevu_adedi = randevu_adedi - 1 WHERE randevu_id = ? AND randevu_adedi > 0').run(
         removed.randevu_id,
       )
       return true
@@ -335,12 +327,11 @@ export interface PenaltyRow {
 
 /** The contract's penalties that have not ended by the date, the earliest first. */
 export function listPenaltiesFrom(db: DB, ogrenciId: number, date: string): PenaltyRow[] {
-  return db
-    .prepare<[number, string], PenaltyRow>(
-      `SELECT etut_ceza_baslangic_tarihi, etut_ceza_bitis_tarihi, etut_ceza_aciklama FROM study_penalties
+  return prepared<[number, string], PenaltyRow>(
+    db,
+    `SELECT etut_ceza_baslangic_tarihi, etut_ceza_bitis_tarihi, etut_ceza_aciklama FROM study_penalties
        WHERE ogrenci_id = ? AND etut_ceza_bitis_tarihi >= ? ORDER BY etut_ceza_baslangic_tarihi, etut_ceza_id`,
-    )
-    .all(ogrenciId, date)
+  ).all(ogrenciId, date)
 }
 
 /** The contract's penalties in force on any of the dates. */
@@ -361,23 +352,21 @@ export interface AbsenceRow {
 
 /** The contract's latest absences from class (not the excused ones), the latest first. */
 export function listAbsences(db: DB, ogrenciId: number, limit = 10): AbsenceRow[] {
-  return db
-    .prepare<[number, number], AbsenceRow>(
-      `SELECT a.ogrenci_yoklamasi_yoklama_tarihi AS yoklama_tarihi, a.ogrenci_yoklamasi_ders_no AS ders_no, s.yoklama_durumu_adi
+  return prepared<[number, number], AbsenceRow>(
+    db,
+    `SELECT a.ogrenci_yoklamasi_yoklama_tarihi AS yoklama_tarihi, a.ogrenci_yoklamasi_ders_no AS ders_no, s.yoklama_durumu_adi
        FROM attendance a JOIN attendance_statuses s ON s.yoklama_durumu_id = a.yoklama_durumu_id
        WHERE a.ogrenci_id = ? AND s.devamsizlik = 1
        ORDER BY a.ogrenci_yoklamasi_yoklama_tarihi DESC, a.ogrenci_yoklamasi_ders_no LIMIT ?`,
-    )
-    .all(ogrenciId, limit)
+  ).all(ogrenciId, limit)
 }
 
 /** The institution exams the contract's student did not sit, the latest first. */
 export function listExamAbsences(db: DB, ogrenciId: number): { sinav_adi: string; sinav_tarihi: string }[] {
-  return db
-    .prepare<[number], { sinav_adi: string; sinav_tarihi: string }>(
-      'SELECT sinav_adi, sinav_tarihi FROM exam_absences WHERE ogrenci_id = ? ORDER BY sinav_tarihi DESC, id',
-    )
-    .all(ogrenciId)
+  return prepared<[number], { sinav_adi: string; sinav_tarihi: string }>(
+    db,
+    'SELECT sinav_adi, sinav_tarihi FROM exam_absences WHERE ogrenci_id = ? ORDER BY sinav_tarihi DESC, id',
+  ).all(ogrenciId)
 }
 
 /** Five-minute steps of a day, "HH:MM". */
@@ -405,11 +394,11 @@ export function copySlot(
       const template = findSlot(db, templateId)
       if (template === undefined) return undefined
       const taken = new Set(
-        db
-          .prepare<[number, number], string>(
-            `SELECT p.sube_egitim_baslangic_zamani FROM study_slots s JOIN study_periods p ON p.sube_egitim_z_id = s.sube_egitim_z_id
+        prepared<[number, number], string>(
+          db,
+          `SELECT p.sube_egitim_baslangic_zamani FROM study_slots s JOIN study_periods p ON p.sube_egitim_z_id = s.sube_egitim_z_id
              WHERE s.gun_id = ? AND s.personel_id = ?`,
-          )
+        )
           .pluck()
           .all(template.gun_id, template.personel_id),
       )
@@ -424,32 +413,31 @@ export function copySlot(
       const [hours, minutes] = start.split(':').map(Number)
       const endAt = Math.min((hours ?? 0) * 60 + (minutes ?? 0) + 40, 24 * 60 - 1)
       const end = `${String(Math.floor(endAt / 60)).padStart(2, '0')}:${String(endAt % 60).padStart(2, '0')}`
-      const period = db
-        .prepare<[number, string, string], { id: number }>(
-          `INSERT INTO study_periods (institution_id, sube_egitim_baslangic_zamani, sube_egitim_bitis_zamani) VALUES (?, ?, ?)
+      const period = prepared<[number, string, string], { id: number }>(
+        db,
+        `INSERT INTO study_periods (institution_id, sube_egitim_baslangic_zamani, sube_egitim_bitis_zamani) VALUES (?, ?, ?)
            RETURNING sube_egitim_z_id AS id`,
-        )
-        .get(template.plan_institution_id, start, end)
-      const slot = db
-        .prepare<unknown[], { id: number }>(
-          `INSERT INTO study_slots (randevu_id, gun_id, sube_egitim_z_id, personel_id, ders_id, etut_konu_id, grup_seviye_ids, grup_ids, randevu_adedi)
+      ).get(template.plan_institution_id, start, end)
+      const slot = prepared<unknown[], { id: number }>(
+        db,
+        `INSERT INTO study_slots (randevu_id, gun_id, sube_egitim_z_id, personel_id, ders_id, etut_konu_id, grup_seviye_ids, grup_ids, randevu_adedi)
            VALUES ((SELECT MAX(MAX(randevu_id), 900000) + 1 FROM study_slots), ?, ?, ?, ?, ?, ?, ?, ?) RETURNING randevu_id AS id`,
-        )
-        .get(
-          template.gun_id,
-          period?.id,
-          template.personel_id,
-          template.ders_id,
-          template.etut_konu_id,
-          template.grup_seviye_ids,
-          template.grup_ids,
-          bookedFor === undefined ? 0 : 1,
-        )
+      ).get(
+        template.gun_id,
+        period?.id,
+        template.personel_id,
+        template.ders_id,
+        template.etut_konu_id,
+        template.grup_seviye_ids,
+        template.grup_ids,
+        bookedFor === undefined ? 0 : 1,
+      )
       if (slot === undefined) return undefined
       if (bookedFor === undefined) return { randevu_id: slot.id }
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO study_appointments (randevu_id, ogrenci_id, etut_konu_id, olusturma_tarihi) VALUES (?, ?, ?, ?)')
-        .run(slot.id, bookedFor.ogrenciId, template.etut_konu_id, bookedFor.at)
+      const { lastInsertRowid } = prepared(
+        db,
+        'INSERT INTO study_appointments (randevu_id, ogrenci_id, etut_konu_id, olusturma_tarihi) VALUES (?, ?, ?, ?)',
+      ).run(slot.id, bookedFor.ogrenciId, template.etut_konu_id, bookedFor.at)
       return { randevu_id: slot.id, online_etut_randevu_id: Number(lastInsertRowid) }
     })
     .immediate()

@@ -4,6 +4,7 @@
  * once per database and the questions of an exam (which never change once written) are
  * read once.
  */
+import { prepared, sql } from './prepared.js'
 import type Database from 'better-sqlite3'
 import type { DB } from './index.js'
 
@@ -60,21 +61,9 @@ export interface BookletRow {
   sinav_bitis_tarihi: string
 }
 
-const statements = new WeakMap<DB, Map<string, Database.Statement>>()
-
 /** The statement of this SQL, prepared once per database. */
 function statement<P extends unknown[] | object, R>(db: DB, sql: string): Database.Statement<P, R> {
-  let cache = statements.get(db)
-  if (cache === undefined) {
-    cache = new Map()
-    statements.set(db, cache)
-  }
-  let prepared = cache.get(sql)
-  if (prepared === undefined) {
-    prepared = db.prepare(sql)
-    cache.set(sql, prepared)
-  }
-  return prepared as unknown as Database.Statement<P, R>
+  return prepared(db, sql) as unknown as Database.Statement<P, R>
 }
 
 const ATTEMPT_COLUMNS = `a.sinav_veri_id, a.ogrenci_id, a.sinav_veri_kalan_sure, a.sinav_veri_cevaplar_yedek, a.baslama_zamani,
@@ -84,7 +73,7 @@ const ATTEMPT_COLUMNS = `a.sinav_veri_id, a.ogrenci_id, a.sinav_veri_kalan_sure,
 export function findAttempt(db: DB, sinavVeriId: number, ogrenciId: number): AttemptRow | undefined {
   return statement<[number, number], AttemptRow>(
     db,
-    `SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
+    sql`SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
      WHERE a.sinav_veri_id = ? AND a.ogrenci_id = ?`,
   ).get(sinavVeriId, ogrenciId)
 }
@@ -93,7 +82,7 @@ export function findAttempt(db: DB, sinavVeriId: number, ogrenciId: number): Att
 export function listAttempts(db: DB, ogrenciId: number): AttemptRow[] {
   return statement<[number], AttemptRow>(
     db,
-    `SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
+    sql`SELECT ${ATTEMPT_COLUMNS} FROM online_exam_attempts a JOIN online_exams e ON e.sinav_id = a.sinav_id
      WHERE a.ogrenci_id = ?
      ORDER BY e.sinav_baslangic_tarihi DESC, a.sinav_veri_id DESC`,
   ).all(ogrenciId)

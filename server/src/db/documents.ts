@@ -2,6 +2,7 @@
  * The documents students upload for a contract, the types of document the institution asks
  * for, and whether a contract's required documents are all on file.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 import { deleteSiteFile, insertSiteFile } from './site-files.js'
 
@@ -12,21 +13,19 @@ export interface DocumentTypeRow {
 }
 
 export function listDocumentTypes(db: DB, institutionId: number): DocumentTypeRow[] {
-  return db
-    .prepare<[number], DocumentTypeRow>(
-      `SELECT ogrenci_belge_turu_id, ogrenci_belge_turu_adi, zorunlu FROM document_types
+  return prepared<[number], DocumentTypeRow>(
+    db,
+    `SELECT ogrenci_belge_turu_id, ogrenci_belge_turu_adi, zorunlu FROM document_types
        WHERE institution_id = ? ORDER BY sira, ogrenci_belge_turu_id`,
-    )
-    .all(institutionId)
+  ).all(institutionId)
 }
 
 export function findDocumentType(db: DB, institutionId: number, typeId: number): DocumentTypeRow | undefined {
-  return db
-    .prepare<[number, number], DocumentTypeRow>(
-      `SELECT ogrenci_belge_turu_id, ogrenci_belge_turu_adi, zorunlu FROM document_types
+  return prepared<[number, number], DocumentTypeRow>(
+    db,
+    `SELECT ogrenci_belge_turu_id, ogrenci_belge_turu_adi, zorunlu FROM document_types
        WHERE institution_id = ? AND ogrenci_belge_turu_id = ?`,
-    )
-    .get(institutionId, typeId)
+  ).get(institutionId, typeId)
 }
 
 export interface DocumentRow {
@@ -43,17 +42,10 @@ const DOCUMENT_QUERY = `
 
 /** The contract's documents, the latest upload first. */
 export function listDocuments(db: DB, ogrenciId: number): DocumentRow[] {
-  return db
-    .prepare<[number], DocumentRow>(
-      `${DOCUMENT_QUERY} WHERE d.ogrenci_id = ? ORDER BY d.ogrenci_belge_yukleme_tarih_saat DESC, d.ogrenci_belge_id DESC`,
-    )
-    .all(ogrenciId)
-}
-
-export function findDocument(db: DB, ogrenciBelgeId: number, ogrenciId: number): DocumentRow | undefined {
-  return db
-    .prepare<[number, number], DocumentRow>(`${DOCUMENT_QUERY} WHERE d.ogrenci_belge_id = ? AND d.ogrenci_id = ?`)
-    .get(ogrenciBelgeId, ogrenciId)
+  return prepared<[number], DocumentRow>(
+    db,
+    sql`${DOCUMENT_QUERY} WHERE d.ogrenci_id = ? ORDER BY d.ogrenci_belge_yukleme_tarih_saat DESC, d.ogrenci_belge_id DESC`,
+  ).all(ogrenciId)
 }
 
 export interface NewDocument {
@@ -79,12 +71,11 @@ export function insertDocument(db: DB, document: NewDocument): number {
       content: document.content ?? null,
       created_at: document.at,
     })
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO student_documents (ogrenci_id, ogrenci_belge_turu_id, dosya_yolu, orijinal_adi, user_id, ogrenci_belge_yukleme_tarih_saat)
+    const { lastInsertRowid } = prepared(
+      db,
+      `INSERT INTO student_documents (ogrenci_id, ogrenci_belge_turu_id, dosya_yolu, orijinal_adi, user_id, ogrenci_belge_yukleme_tarih_saat)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(document.ogrenciId, document.typeId, document.path, document.originalName, document.userId, document.at)
+    ).run(document.ogrenciId, document.typeId, document.path, document.originalName, document.userId, document.at)
     return Number(lastInsertRowid)
   })()
 }
@@ -92,11 +83,10 @@ export function insertDocument(db: DB, document: NewDocument): number {
 /** Removes the contract's document and its site file entry; the site path of its file, or undefined when there was none. */
 export function deleteDocument(db: DB, ogrenciBelgeId: number, ogrenciId: number): string | undefined {
   return db.transaction(() => {
-    const row = db
-      .prepare<[number, number], { dosya_yolu: string }>(
-        'DELETE FROM student_documents WHERE ogrenci_belge_id = ? AND ogrenci_id = ? RETURNING dosya_yolu',
-      )
-      .get(ogrenciBelgeId, ogrenciId)
+    const row = prepared<[number, number], { dosya_yolu: string }>(
+      db,
+      'DELETE FROM student_documents WHERE ogrenci_belge_id = ? AND ogrenci_id = ? RETURNING dosya_yolu',
+    ).get(ogrenciBelgeId, ogrenciId)
     if (row === undefined) return undefined
     deleteSiteFile(db, row.dosya_yolu)
     return row.dosya_yolu
@@ -105,12 +95,11 @@ export function deleteDocument(db: DB, ogrenciBelgeId: number, ogrenciId: number
 
 /** Whether every document type the institution requires has a document of the contract on file. */
 export function requiredDocumentsOnFile(db: DB, institutionId: number, ogrenciId: number): boolean {
-  const row = db
-    .prepare<[number, number], { missing: number }>(
-      `SELECT COUNT(*) AS missing FROM document_types t
+  const row = prepared<[number, number], { missing: number }>(
+    db,
+    `SELECT COUNT(*) AS missing FROM document_types t
        WHERE t.institution_id = ? AND t.zorunlu = 1
          AND NOT EXISTS (SELECT 1 FROM student_documents d WHERE d.ogrenci_belge_turu_id = t.ogrenci_belge_turu_id AND d.ogrenci_id = ?)`,
-    )
-    .get(institutionId, ogrenciId)
+  ).get(institutionId, ogrenciId)
   return (row?.missing ?? 0) === 0
 }

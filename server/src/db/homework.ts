@@ -2,6 +2,7 @@
  * Homework: the assignments given to a contract with their materials, a student's copy of
  * one, and the files handed in as its result. Rows carry the wire names of the API.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 import { insertSiteFile } from './site-files.js'
 
@@ -43,25 +44,23 @@ const HOMEWORK_JOINS = `
 
 /** The contract's homework, the latest due first. */
 export function listHomework(db: DB, ogrenciId: number): HomeworkListRow[] {
-  return db
-    .prepare<[number], HomeworkListRow>(
-      `SELECT ${HOMEWORK_COLUMNS} ${HOMEWORK_JOINS}
+  return prepared<[number], HomeworkListRow>(
+    db,
+    sql`SELECT ${HOMEWORK_COLUMNS} ${HOMEWORK_JOINS}
        WHERE hs.ogrenci_id = ?
        ORDER BY h.odev_bitis_tarihi DESC, hs.odev_ogrenciler_id DESC`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
 }
 
 /** The contract's copy of a homework, found by the copy's id. */
 export function findHomework(db: DB, odevOgrencilerId: number, ogrenciId: number): HomeworkRow | undefined {
-  return db
-    .prepare<[number, number], HomeworkRow>(
-      `SELECT ${HOMEWORK_COLUMNS}, h.odev_olusturulma_tarihi, h.odev_baslama_tarihi, h.odev_icerik, h.odev_baglantilar,
+  return prepared<[number, number], HomeworkRow>(
+    db,
+    sql`SELECT ${HOMEWORK_COLUMNS}, h.odev_olusturulma_tarihi, h.odev_baslama_tarihi, h.odev_icerik, h.odev_baglantilar,
               hs.odev_puan_adi, hs.odev_ogrenciler_kontrol_aciklama
        ${HOMEWORK_JOINS}
        WHERE hs.odev_ogrenciler_id = ? AND hs.ogrenci_id = ?`,
-    )
-    .get(odevOgrencilerId, ogrenciId)
+  ).get(odevOgrencilerId, ogrenciId)
 }
 
 export interface MaterialRow {
@@ -71,15 +70,15 @@ export interface MaterialRow {
 }
 
 export function listMaterials(db: DB, odevId: number): MaterialRow[] {
-  return db
-    .prepare<[number], MaterialRow>('SELECT dosya_turu, dosya_yolu, baslik FROM homework_materials WHERE odev_id = ? ORDER BY sira')
-    .all(odevId)
+  return prepared<[number], MaterialRow>(
+    db,
+    'SELECT dosya_turu, dosya_yolu, baslik FROM homework_materials WHERE odev_id = ? ORDER BY sira',
+  ).all(odevId)
 }
 
 /** The educational materials, each "file|title" as the institution entered it. */
 export function listEducationalMaterials(db: DB, odevId: number): string[] {
-  return db
-    .prepare<[number], string>('SELECT metin FROM homework_educational_materials WHERE odev_id = ? ORDER BY sira')
+  return prepared<[number], string>(db, 'SELECT metin FROM homework_educational_materials WHERE odev_id = ? ORDER BY sira')
     .pluck()
     .all(odevId)
 }
@@ -90,9 +89,10 @@ export interface HomeworkDocumentRow {
 }
 
 export function listHomeworkDocuments(db: DB, odevId: number): HomeworkDocumentRow[] {
-  return db
-    .prepare<[number], HomeworkDocumentRow>('SELECT dosya_yolu, orijinal_adi FROM homework_documents WHERE odev_id = ? ORDER BY sira')
-    .all(odevId)
+  return prepared<[number], HomeworkDocumentRow>(
+    db,
+    'SELECT dosya_yolu, orijinal_adi FROM homework_documents WHERE odev_id = ? ORDER BY sira',
+  ).all(odevId)
 }
 
 /**
@@ -100,14 +100,13 @@ export function listHomeworkDocuments(db: DB, odevId: number): HomeworkDocumentR
  * user's list when several of them have one.
  */
 export function findCopyOfUser(db: DB, odevId: number, userId: number): { odev_ogrenciler_id: number; ogrenci_id: number } | undefined {
-  return db
-    .prepare<[number, number], { odev_ogrenciler_id: number; ogrenci_id: number }>(
-      `SELECT hs.odev_ogrenciler_id, hs.ogrenci_id
+  return prepared<[number, number], { odev_ogrenciler_id: number; ogrenci_id: number }>(
+    db,
+    `SELECT hs.odev_ogrenciler_id, hs.ogrenci_id
        FROM homework_students hs JOIN user_contracts uc ON uc.ogrenci_id = hs.ogrenci_id
        WHERE hs.odev_id = ? AND uc.user_id = ?
        ORDER BY uc.sira, hs.ogrenci_id LIMIT 1`,
-    )
-    .get(odevId, userId)
+  ).get(odevId, userId)
 }
 
 export interface ResultFileRow {
@@ -118,12 +117,11 @@ export interface ResultFileRow {
 
 /** The files handed in for a copy, the latest first. */
 export function listResultFiles(db: DB, odevOgrencilerId: number): ResultFileRow[] {
-  return db
-    .prepare<[number], ResultFileRow>(
-      `SELECT dosya_turu, dosya_yolu, gonderilme_tarihi FROM homework_results
+  return prepared<[number], ResultFileRow>(
+    db,
+    `SELECT dosya_turu, dosya_yolu, gonderilme_tarihi FROM homework_results
        WHERE odev_ogrenciler_id = ? ORDER BY gonderilme_tarihi DESC, id DESC`,
-    )
-    .all(odevOgrencilerId)
+  ).all(odevOgrencilerId)
 }
 
 export interface NewResultFile {
@@ -149,7 +147,8 @@ export function insertResultFile(db: DB, file: NewResultFile): void {
       content: file.content ?? null,
       created_at: file.at,
     })
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO homework_results (odev_ogrenciler_id, dosya_yolu, dosya_turu, orijinal_adi, user_id, gonderilme_tarihi)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(file.odevOgrencilerId, file.path, file.dosyaTuru, file.originalName, file.userId, file.at)

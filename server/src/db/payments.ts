@@ -8,6 +8,7 @@
  * waiting, that the amount left to pay is the one it was started for, and that its payment
  * link (if it came from one) has not paid already; so a payment is never recorded twice.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface CardPaymentSettings {
@@ -17,9 +18,10 @@ export interface CardPaymentSettings {
 
 export function cardPaymentSettings(db: DB, institutionId: number): CardPaymentSettings {
   return (
-    db
-      .prepare<[number], CardPaymentSettings>('SELECT sanal_pos_aktif, sanal_pos_mesaj FROM institution_settings WHERE institution_id = ?')
-      .get(institutionId) ?? { sanal_pos_aktif: 0, sanal_pos_mesaj: '' }
+    prepared<[number], CardPaymentSettings>(
+      db,
+      'SELECT sanal_pos_aktif, sanal_pos_mesaj FROM institution_settings WHERE institution_id = ?',
+    ).get(institutionId) ?? { sanal_pos_aktif: 0, sanal_pos_mesaj: '' }
   )
 }
 
@@ -33,12 +35,11 @@ export interface BankAccountRow {
 }
 
 export function listBankAccounts(db: DB, institutionId: number): BankAccountRow[] {
-  return db
-    .prepare<[number], BankAccountRow>(
-      `SELECT banka_adi, banka_sube_adi, banka_alici_adi, banka_sube_no, banka_hesap_no, banka_iban_no
+  return prepared<[number], BankAccountRow>(
+    db,
+    `SELECT banka_adi, banka_sube_adi, banka_alici_adi, banka_sube_no, banka_hesap_no, banka_iban_no
        FROM bank_accounts WHERE institution_id = ? ORDER BY sira, id`,
-    )
-    .all(institutionId)
+  ).all(institutionId)
 }
 
 export interface InstallmentRow {
@@ -60,11 +61,11 @@ const INSTALLMENT_QUERY = `
 
 /** The contract's installments in their order, the down payment first. */
 export function listInstallments(db: DB, ogrenciId: number): InstallmentRow[] {
-  return db.prepare<[number], InstallmentRow>(`${INSTALLMENT_QUERY} WHERE i.ogrenci_id = ? ORDER BY i.taksit_no`).all(ogrenciId)
+  return prepared<[number], InstallmentRow>(db, sql`${INSTALLMENT_QUERY} WHERE i.ogrenci_id = ? ORDER BY i.taksit_no`).all(ogrenciId)
 }
 
 export function findInstallment(db: DB, taksitId: number): InstallmentRow | undefined {
-  return db.prepare<[number], InstallmentRow>(`${INSTALLMENT_QUERY} WHERE i.taksit_id = ?`).get(taksitId)
+  return prepared<[number], InstallmentRow>(db, sql`${INSTALLMENT_QUERY} WHERE i.taksit_id = ?`).get(taksitId)
 }
 
 /** The contract's first installment, in their order, of which less than its amount has been paid. */
@@ -79,17 +80,16 @@ export function firstOpenInstallment(db: DB, ogrenciId: number): InstallmentRow 
 export function addInstallment(db: DB, ogrenciId: number, amountKurus: number): { taksit_id: number; taksit_no: number } | undefined {
   return db
     .transaction(() => {
-      if (db.prepare('SELECT 1 FROM contracts WHERE ogrenci_id = ?').get(ogrenciId) === undefined) return undefined
-      return db
-        .prepare<{ ogrenci: number; amount: number }, { taksit_id: number; taksit_no: number }>(
-          `INSERT INTO installments (taksit_id, ogrenci_id, taksit_no, taksit_vade_tarihi, taksit_tutari_kurus, para_birimi_tipi)
+      if (prepared(db, 'SELECT 1 FROM contracts WHERE ogrenci_id = ?').get(ogrenciId) === undefined) return undefined
+      return prepared<{ ogrenci: number; amount: number }, { taksit_id: number; taksit_no: number }>(
+        db,
+        `INSERT INTO installments (taksit_id, ogrenci_id, taksit_no, taksit_vade_tarihi, taksit_tutari_kurus, para_birimi_tipi)
            SELECT COALESCE(MAX(taksit_id) + 1, @ogrenci * 100), @ogrenci, COALESCE(MAX(taksit_no) + 1, 0),
                   COALESCE(date(MAX(taksit_vade_tarihi), '+1 month'), date('now', 'localtime')), @amount,
                   COALESCE((SELECT para_birimi_tipi FROM installments WHERE ogrenci_id = @ogrenci ORDER BY taksit_no DESC LIMIT 1), 'TL')
            FROM installments WHERE ogrenci_id = @ogrenci
            RETURNING taksit_id, taksit_no`,
-        )
-        .get({ ogrenci: ogrenciId, amount: amountKurus })
+      ).get({ ogrenci: ogrenciId, amount: amountKurus })
     })
     .immediate()
 }
@@ -97,15 +97,28 @@ export function addInstallment(db: DB, ogrenciId: number, amountKurus: number): 
 /** Stores payment links (token hashes) for installments, and drops the links that expired a day ago or more. */
 export function insertPaymentLinks(
   db: DB,
-  links: readonly { tokenHash: string; taksitId: number }[],
+  links: readonly { tokenHash: string; taksitId: number; nonce: string }[],
+  sessionId: number,
   expiresAt: number,
   now: number,
 ): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM payment_links WHERE expires_at < ?').run(now - 24 * 60 * 60)
-    const insert = db.prepare('INSERT INTO payment_links (token_hash, taksit_id, expires_at) VALUES (?, ?, ?)')
-    for (const link of links) insert.run(link.tokenHash, link.taksitId, expiresAt)
+    prepared(db, 'DELETE FROM payment_links WHERE expires_at < ?').run(now - 24 * 60 * 60)
+    const insert = prepared(db, 'INSERT INTO payment_links (token_hash, taksit_id, expires_at, session_id, nonce) VALUES (?, ?, ?, ?, ?)')
+    for (const link of links) insert.run(link.tokenHash, link.taksitId, expiresAt, sessionId, link.nonce)
   })()
+}
+
+/** The links of this session for these installments that have not paid and end after `after`: their nonces, by installment. */
+export function liveLinkNonces(db: DB, sessionId: number, taksitIds: readonly number[], after: number): Map<number, string> {
+  const rows = prepared<[number, number, string], { taksit_id: number; nonce: string }>(
+    db,
+    `SELECT taksit_id, nonce FROM payment_links
+     WHERE session_id = ? AND used_at IS NULL AND nonce IS NOT NULL AND expires_at > ?
+       AND taksit_id IN (SELECT value FROM json_each(?))
+     ORDER BY expires_at`,
+  ).all(sessionId, after, JSON.stringify(taksitIds))
+  return new Map(rows.map((row) => [row.taksit_id, row.nonce]))
 }
 
 export interface PaymentLinkRow {
@@ -116,25 +129,26 @@ export interface PaymentLinkRow {
 }
 
 export function findPaymentLink(db: DB, tokenHash: string): PaymentLinkRow | undefined {
-  return db
-    .prepare<[string], PaymentLinkRow>('SELECT token_hash, taksit_id, expires_at, used_at FROM payment_links WHERE token_hash = ?')
-    .get(tokenHash)
+  return prepared<[string], PaymentLinkRow>(
+    db,
+    'SELECT token_hash, taksit_id, expires_at, used_at FROM payment_links WHERE token_hash = ?',
+  ).get(tokenHash)
 }
 
 /** Remembers the installment opened for card payment on the contract's card-payment page. */
 export function rememberCardChoice(db: DB, ogrenciId: number, taksitId: number, at: number): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO card_payment_choices (ogrenci_id, taksit_id, chosen_at) VALUES (?, ?, ?)
      ON CONFLICT (ogrenci_id) DO UPDATE SET taksit_id = excluded.taksit_id, chosen_at = excluded.chosen_at`,
   ).run(ogrenciId, taksitId, at)
 }
 
 export function findCardChoice(db: DB, ogrenciId: number): { taksit_id: number; chosen_at: number } | undefined {
-  return db
-    .prepare<[number], { taksit_id: number; chosen_at: number }>(
-      'SELECT taksit_id, chosen_at FROM card_payment_choices WHERE ogrenci_id = ?',
-    )
-    .get(ogrenciId)
+  return prepared<[number], { taksit_id: number; chosen_at: number }>(
+    db,
+    'SELECT taksit_id, chosen_at FROM card_payment_choices WHERE ogrenci_id = ?',
+  ).get(ogrenciId)
 }
 
 export interface NewVerification {
@@ -148,7 +162,8 @@ export interface NewVerification {
 }
 
 export function insertVerification(db: DB, verification: NewVerification): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO card_verifications (token_hash, taksit_id, tutar_kurus, kart_son_dort, dogrulama_kodu, link_hash, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -175,17 +190,16 @@ export interface VerificationRow {
 }
 
 export function findVerification(db: DB, tokenHash: string): VerificationRow | undefined {
-  return db.prepare<[string], VerificationRow>('SELECT * FROM card_verifications WHERE token_hash = ?').get(tokenHash)
+  return prepared<[string], VerificationRow>(db, 'SELECT * FROM card_verifications WHERE token_hash = ?').get(tokenHash)
 }
 
 /** Counts a wrong code; at the limit the payment is given up. The wrong codes so far. */
 export function recordWrongCode(db: DB, tokenHash: string, limit: number): number {
-  const row = db
-    .prepare<[number, string], { hatali_deneme: number }>(
-      `UPDATE card_verifications SET hatali_deneme = hatali_deneme + 1, bitti = (hatali_deneme + 1 >= ?)
+  const row = prepared<[number, string], { hatali_deneme: number }>(
+    db,
+    `UPDATE card_verifications SET hatali_deneme = hatali_deneme + 1, bitti = (hatali_deneme + 1 >= ?)
        WHERE token_hash = ? AND bitti = 0 RETURNING hatali_deneme`,
-    )
-    .get(limit, tokenHash)
+  ).get(limit, tokenHash)
   return row?.hatali_deneme ?? limit
 }
 
@@ -206,15 +220,16 @@ export function completeCardPayment(db: DB, tokenHash: string, now: number, at: 
       if (waiting.bitti !== 0) return { ok: false, reason: 'done' }
       if (waiting.expires_at <= now) return { ok: false, reason: 'expired' }
       // Whatever comes of it, this payment is over.
-      db.prepare('UPDATE card_verifications SET bitti = 1 WHERE token_hash = ?').run(tokenHash)
+      prepared(db, 'UPDATE card_verifications SET bitti = 1 WHERE token_hash = ?').run(tokenHash)
       const link = waiting.link_hash === null ? undefined : findPaymentLink(db, waiting.link_hash)
       if (waiting.link_hash !== null && (link === undefined || link.used_at !== null)) return { ok: false, reason: 'linkUsed' }
       const before = findInstallment(db, waiting.taksit_id)
       if (before === undefined || before.taksit_tutari_kurus - before.odenen_kurus !== waiting.tutar_kurus) {
         return { ok: false, reason: 'changed' }
       }
-      if (link !== undefined) db.prepare('UPDATE payment_links SET used_at = ? WHERE token_hash = ?').run(at, link.token_hash)
-      db.prepare(
+      if (link !== undefined) prepared(db, 'UPDATE payment_links SET used_at = ? WHERE token_hash = ?').run(at, link.token_hash)
+      prepared(
+        db,
         `INSERT INTO installment_payments (taksit_id, tutar_kurus, odeme_tarihi, odeme_turu, kart_son_dort) VALUES (?, ?, ?, 'kart', ?)`,
       ).run(waiting.taksit_id, waiting.tutar_kurus, at, waiting.kart_son_dort)
       const after = findInstallment(db, waiting.taksit_id)

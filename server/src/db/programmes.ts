@@ -2,6 +2,7 @@
  * Weekly study programmes of a contract: the list, and one programme with its weekly
  * timetable and subject plan. Rows carry the wire names of the API.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface ProgrammeRow {
@@ -24,13 +25,14 @@ const PROGRAMME_QUERY = `
 
 /** The contract's programmes, the latest first. */
 export function listProgrammes(db: DB, ogrenciId: number): ProgrammeRow[] {
-  return db
-    .prepare<[number], ProgrammeRow>(`${PROGRAMME_QUERY} WHERE sp.ogrenci_id = ? ORDER BY sp.olusturulma_tarihi DESC, sp.id DESC`)
-    .all(ogrenciId)
+  return prepared<[number], ProgrammeRow>(
+    db,
+    sql`${PROGRAMME_QUERY} WHERE sp.ogrenci_id = ? ORDER BY sp.olusturulma_tarihi DESC, sp.id DESC`,
+  ).all(ogrenciId)
 }
 
 export function findProgramme(db: DB, id: number, ogrenciId: number): ProgrammeRow | undefined {
-  return db.prepare<[number, number], ProgrammeRow>(`${PROGRAMME_QUERY} WHERE sp.id = ? AND sp.ogrenci_id = ?`).get(id, ogrenciId)
+  return prepared<[number, number], ProgrammeRow>(db, sql`${PROGRAMME_QUERY} WHERE sp.id = ? AND sp.ogrenci_id = ?`).get(id, ogrenciId)
 }
 
 export interface ProgrammeDayRow {
@@ -40,9 +42,10 @@ export interface ProgrammeDayRow {
 }
 
 export function listProgrammeDays(db: DB, programmeId: number): ProgrammeDayRow[] {
-  return db
-    .prepare<[number], ProgrammeDayRow>('SELECT gun_adi, dersler FROM study_programme_days WHERE programme_id = ? ORDER BY sira')
-    .all(programmeId)
+  return prepared<[number], ProgrammeDayRow>(
+    db,
+    'SELECT gun_adi, dersler FROM study_programme_days WHERE programme_id = ? ORDER BY sira',
+  ).all(programmeId)
 }
 
 /** An entry of the subject plan; null is a field not given. */
@@ -61,12 +64,11 @@ export interface ProgrammeTopicRow {
 }
 
 export function listProgrammeTopics(db: DB, programmeId: number): ProgrammeTopicRow[] {
-  return db
-    .prepare<[number], ProgrammeTopicRow>(
-      `SELECT t.gun_adi, t.baslangic, t.bitis, t.teslim_tarihi, l.ders_adi, t.etut_konu_adi, t.odev_turu_adi, t.soru_adedi,
+  return prepared<[number], ProgrammeTopicRow>(
+    db,
+    `SELECT t.gun_adi, t.baslangic, t.bitis, t.teslim_tarihi, l.ders_adi, t.etut_konu_adi, t.odev_turu_adi, t.soru_adedi,
               t.odev_yeri_adi, t.egitsel_kaynaklar
        FROM study_programme_topics t LEFT JOIN lessons l ON l.ders_id = t.ders_id
        WHERE t.programme_id = ? ORDER BY t.sira`,
-    )
-    .all(programmeId)
+  ).all(programmeId)
 }

@@ -799,4 +799,18 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_subscriptions_topic ON push_subscriptions(topic);
   `,
+  `
+  -- The session each subscription was made with: a device holds an event stream only while one
+  -- of them is live.
+  ALTER TABLE push_subscriptions ADD COLUMN session_id INTEGER;
+  
+  -- A payment link is made for one session: the session it was made for and the random value its
+  -- token was derived from with that session's token, so that the plan gives the same link again.
+  ALTER TABLE payment_links ADD COLUMN session_id INTEGER;
+  ALTER TABLE payment_links ADD COLUMN nonce TEXT;
+  CREATE INDEX payment_links_session ON payment_links(session_id, taksit_id);
+  
+  -- The books list reads a contract's handouts in their order without sorting them each time.
+  CREATE INDEX stock_handouts_contract_order ON stock_handouts(ogrenci_id, stok_verilme_tarihi, id);
+  `,
 ]

@@ -2,6 +2,7 @@
  * Files under the site's uploads/ folder that the database knows of: the demo's own files
  * with their bytes, and uploaded ones, whose bytes lie in the upload folder.
  */
+import { prepared } from './prepared.js'
 import type { DB } from './index.js'
 
 export interface SiteFileRow {
@@ -14,15 +15,18 @@ export interface SiteFileRow {
 }
 
 export function findSiteFile(db: DB, path: string): SiteFileRow | undefined {
-  return db.prepare<[string], SiteFileRow>('SELECT path, content_type, size, content, created_at FROM site_files WHERE path = ?').get(path)
+  return prepared<[string], SiteFileRow>(db, 'SELECT path, content_type, size, content, created_at FROM site_files WHERE path = ?').get(
+    path,
+  )
 }
 
 export function insertSiteFile(db: DB, file: SiteFileRow): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO site_files (path, content_type, size, content, created_at) VALUES (@path, @content_type, @size, @content, @created_at)',
   ).run(file)
 }
 
 export function deleteSiteFile(db: DB, path: string): void {
-  db.prepare('DELETE FROM site_files WHERE path = ?').run(path)
+  prepared(db, 'DELETE FROM site_files WHERE path = ?').run(path)
 }

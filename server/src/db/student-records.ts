@@ -3,6 +3,7 @@
  * timetables, teachers, academic calendars, books handed out and distance lessons.
  * Rows carry the wire names of the API, in the order the replies send them.
  */
+import { prepared, sql } from './prepared.js'
 import type { DB } from './index.js'
 
 /** A private lesson given, with the topics covered. */
@@ -16,24 +17,22 @@ export interface PrivateLessonRow {
 
 /** The contract's private lessons, the latest first. */
 export function listPrivateLessons(db: DB, ogrenciId: number): PrivateLessonRow[] {
-  const lessons = db
-    .prepare<[number], Omit<PrivateLessonRow, 'kazanimlar'> & { ozel_ders_id: number }>(
-      `SELECT pl.ozel_ders_id, pl.ozel_ders_verilen_ders_tarihi, l.ders_adi, p.personel_adi, p.personel_soyadi
+  const lessons = prepared<[number], Omit<PrivateLessonRow, 'kazanimlar'> & { ozel_ders_id: number }>(
+    db,
+    `SELECT pl.ozel_ders_id, pl.ozel_ders_verilen_ders_tarihi, l.ders_adi, p.personel_adi, p.personel_soyadi
        FROM private_lessons pl
          JOIN lessons l ON l.ders_id = pl.ders_id
          JOIN personnel p ON p.personel_id = pl.personel_id
        WHERE pl.ogrenci_id = ?
        ORDER BY pl.ozel_ders_verilen_ders_tarihi DESC, pl.ozel_ders_id DESC`,
-    )
-    .all(ogrenciId)
-  const topics = db
-    .prepare<[number], { ozel_ders_id: number; etut_konu_adi: string }>(
-      `SELECT a.ozel_ders_id, a.etut_konu_adi
+  ).all(ogrenciId)
+  const topics = prepared<[number], { ozel_ders_id: number; etut_konu_adi: string }>(
+    db,
+    `SELECT a.ozel_ders_id, a.etut_konu_adi
        FROM private_lesson_achievements a JOIN private_lessons pl ON pl.ozel_ders_id = a.ozel_ders_id
        WHERE pl.ogrenci_id = ?
        ORDER BY a.ozel_ders_id, a.sira`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
   const byLesson = new Map<number, { etut_konu_adi: string }[]>()
   for (const topic of topics) {
     const list = byLesson.get(topic.ozel_ders_id) ?? []
@@ -55,9 +54,9 @@ export interface AttendanceRow {
 
 /** The contract's attendance, the latest day first, in period order. */
 export function listAttendance(db: DB, ogrenciId: number): AttendanceRow[] {
-  return db
-    .prepare<[number], AttendanceRow>(
-      `SELECT a.ogrenci_yoklamasi_yoklama_tarihi, g.grup_adi, a.ogrenci_yoklamasi_ders_no, l.ders_adi,
+  return prepared<[number], AttendanceRow>(
+    db,
+    `SELECT a.ogrenci_yoklamasi_yoklama_tarihi, g.grup_adi, a.ogrenci_yoklamasi_ders_no, l.ders_adi,
               p.personel_adi, p.personel_soyadi, s.yoklama_durumu_adi
        FROM attendance a
          JOIN class_groups g ON g.ogrenci_grup_id = a.ogrenci_grup_id
@@ -66,8 +65,7 @@ export function listAttendance(db: DB, ogrenciId: number): AttendanceRow[] {
          JOIN attendance_statuses s ON s.yoklama_durumu_id = a.yoklama_durumu_id
        WHERE a.ogrenci_id = ?
        ORDER BY a.ogrenci_yoklamasi_yoklama_tarihi DESC, a.ogrenci_yoklamasi_ders_no, a.id`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
 }
 
 /** A weekly timetable entry; an entry without a teacher has empty names, one without a room an empty room. */
@@ -91,28 +89,26 @@ const TIMETABLE_JOINS = `JOIN weekdays w ON w.egitim_gun_id = s.egitim_gun_id
 
 /** The contract's private lesson timetable, by weekday and time. */
 export function listPrivateTimetable(db: DB, ogrenciId: number): TimetableRow[] {
-  return db
-    .prepare<[number], TimetableRow>(
-      `SELECT w.egitim_gun_adi, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
+  return prepared<[number], TimetableRow>(
+    db,
+    sql`SELECT w.egitim_gun_adi, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
               COALESCE(p.personel_adi, '') AS personel_adi, COALESCE(p.personel_soyadi, '') AS personel_soyadi, s.derslik_adi
        FROM private_lesson_schedule s ${TIMETABLE_JOINS}
        WHERE s.ogrenci_id = ?
        ORDER BY s.egitim_gun_id, s.sube_egitim_baslangic_zamani, s.id`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
 }
 
 /** The class group's timetable, by weekday and period. */
 export function listClassTimetable(db: DB, ogrenciGrupId: number): ClassTimetableRow[] {
-  return db
-    .prepare<[number], ClassTimetableRow>(
-      `SELECT w.egitim_gun_adi, s.egitim_ders_no, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
+  return prepared<[number], ClassTimetableRow>(
+    db,
+    sql`SELECT w.egitim_gun_adi, s.egitim_ders_no, s.sube_egitim_baslangic_zamani, s.sube_egitim_bitis_zamani, l.ders_adi,
               COALESCE(p.personel_adi, '') AS personel_adi, COALESCE(p.personel_soyadi, '') AS personel_soyadi, s.derslik_adi
        FROM class_schedule s ${TIMETABLE_JOINS}
        WHERE s.ogrenci_grup_id = ?
        ORDER BY s.egitim_gun_id, s.egitim_ders_no, s.id`,
-    )
-    .all(ogrenciGrupId)
+  ).all(ogrenciGrupId)
 }
 
 /** A lesson of a private lesson package; the lessons given are the private lessons held in that lesson. */
@@ -124,16 +120,15 @@ export interface PackageLessonRow {
 }
 
 export function listPackageLessons(db: DB, ogrenciId: number): PackageLessonRow[] {
-  return db
-    .prepare<[number], PackageLessonRow>(
-      `SELECT l.ders_adi, k.toplam_ders_adedi, k.haftalik_ders_adedi,
+  return prepared<[number], PackageLessonRow>(
+    db,
+    `SELECT l.ders_adi, k.toplam_ders_adedi, k.haftalik_ders_adedi,
               (SELECT COUNT(*) FROM private_lessons pl WHERE pl.ogrenci_id = k.ogrenci_id AND pl.ders_id = k.ders_id)
                 AS verilen_ders_adedi
        FROM private_lesson_packages k JOIN lessons l ON l.ders_id = k.ders_id
        WHERE k.ogrenci_id = ?
        ORDER BY k.sira, l.ders_id`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
 }
 
 export interface TeacherRow {
@@ -146,9 +141,9 @@ export interface TeacherRow {
 
 /** The teachers of a student: those of the group's class timetable and of the contract's private lessons. */
 export function listTeachers(db: DB, ogrenciGrupId: number, ogrenciId: number): TeacherRow[] {
-  return db
-    .prepare<{ group: number; contract: number }, TeacherRow>(
-      `SELECT p.personel_foto, p.personel_adi, p.personel_soyadi, l.ders_adi
+  return prepared<{ group: number; contract: number }, TeacherRow>(
+    db,
+    `SELECT p.personel_foto, p.personel_adi, p.personel_soyadi, l.ders_adi
        FROM personnel p JOIN lessons l ON l.ders_id = p.ders_id
        WHERE p.personel_id IN (
          SELECT personel_id FROM class_schedule WHERE ogrenci_grup_id = @group AND personel_id IS NOT NULL
@@ -156,8 +151,7 @@ export function listTeachers(db: DB, ogrenciGrupId: number, ogrenciId: number): 
          SELECT personel_id FROM private_lesson_schedule WHERE ogrenci_id = @contract AND personel_id IS NOT NULL
        )
        ORDER BY p.ders_id, p.personel_adi, p.personel_soyadi`,
-    )
-    .all({ group: ogrenciGrupId, contract: ogrenciId })
+  ).all({ group: ogrenciGrupId, contract: ogrenciId })
 }
 
 /** The teacher whose photo is stored under this path. */
@@ -165,11 +159,10 @@ export function findTeacherByPhoto(
   db: DB,
   path: string,
 ): { personel_id: number; personel_adi: string; personel_soyadi: string } | undefined {
-  return db
-    .prepare<[string], { personel_id: number; personel_adi: string; personel_soyadi: string }>(
-      'SELECT personel_id, personel_adi, personel_soyadi FROM personnel WHERE personel_foto = ?',
-    )
-    .get(path)
+  return prepared<[string], { personel_id: number; personel_adi: string; personel_soyadi: string }>(
+    db,
+    'SELECT personel_id, personel_adi, personel_soyadi FROM personnel WHERE personel_foto = ?',
+  ).get(path)
 }
 
 export interface DistanceLessonRow {
@@ -184,9 +177,9 @@ export interface DistanceLessonRow {
 
 /** The distance lessons open to the class group of any of the user's contracts, the latest first. */
 export function listDistanceLessons(db: DB, institutionId: number, userId: number): DistanceLessonRow[] {
-  return db
-    .prepare<{ institution: number; user: number }, DistanceLessonRow>(
-      `SELECT d.link, d.egitim_adi, d.tarih, d.baslangic_saati, d.bitis_saati, l.ders_adi
+  return prepared<{ institution: number; user: number }, DistanceLessonRow>(
+    db,
+    `SELECT d.link, d.egitim_adi, d.tarih, d.baslangic_saati, d.bitis_saati, l.ders_adi
        FROM distance_lessons d JOIN lessons l ON l.ders_id = d.ders_id
        WHERE d.institution_id = @institution AND EXISTS (
          SELECT 1 FROM distance_lesson_groups dg
@@ -195,19 +188,17 @@ export function listDistanceLessons(db: DB, institutionId: number, userId: numbe
          WHERE dg.uzaktan_egitim_id = d.uzaktan_egitim_id AND uc.user_id = @user
        )
        ORDER BY d.tarih DESC, d.baslangic_saati DESC, d.uzaktan_egitim_id`,
-    )
-    .all({ institution: institutionId, user: userId })
+  ).all({ institution: institutionId, user: userId })
 }
 
 /** The distance lesson whose stored link is this. */
 export function findDistanceLessonByLink(db: DB, link: string): Omit<DistanceLessonRow, 'link'> | undefined {
-  return db
-    .prepare<[string], Omit<DistanceLessonRow, 'link'>>(
-      `SELECT d.egitim_adi, d.tarih, d.baslangic_saati, d.bitis_saati, l.ders_adi
+  return prepared<[string], Omit<DistanceLessonRow, 'link'>>(
+    db,
+    `SELECT d.egitim_adi, d.tarih, d.baslangic_saati, d.bitis_saati, l.ders_adi
        FROM distance_lessons d JOIN lessons l ON l.ders_id = d.ders_id
        WHERE d.link = ?`,
-    )
-    .get(link)
+  ).get(link)
 }
 
 /** An academic calendar with the class groups it applies to and its study categories, weeks and topics. */
@@ -222,17 +213,17 @@ export interface AcademicCalendar {
 
 /** The academic calendars of a class group, each whole, in the institution's order. */
 export function readAcademicCalendars(db: DB, ogrenciGrupId: number): AcademicCalendar[] {
-  const calendars = db
-    .prepare<[number], { akademik_takvim_id: number; akademik_takvim_adi: string }>(
-      `SELECT k.akademik_takvim_id, k.akademik_takvim_adi
+  const calendars = prepared<[number], { akademik_takvim_id: number; akademik_takvim_adi: string }>(
+    db,
+    `SELECT k.akademik_takvim_id, k.akademik_takvim_adi
        FROM academic_calendars k JOIN academic_calendar_groups kg ON kg.akademik_takvim_id = k.akademik_takvim_id
        WHERE kg.ogrenci_grup_id = ?
        ORDER BY k.sira, k.akademik_takvim_id`,
-    )
-    .all(ogrenciGrupId)
+  ).all(ogrenciGrupId)
   if (calendars.length === 0) return []
 
-  const groups = db.prepare<[number], AcademicCalendar['groups'][number]>(
+  const groups = prepared<[number], AcademicCalendar['groups'][number]>(
+    db,
     `SELECT g.grup_adi, g.brans_adi, g.sezon_adi, b.sube_adi
      FROM academic_calendar_groups kg
        JOIN class_groups g ON g.ogrenci_grup_id = kg.ogrenci_grup_id
@@ -240,13 +231,16 @@ export function readAcademicCalendars(db: DB, ogrenciGrupId: number): AcademicCa
      WHERE kg.akademik_takvim_id = ?
      ORDER BY b.sube_id, g.grup_adi`,
   )
-  const categories = db.prepare<[number], { kategori_id: number; etut_kategori_adi: string }>(
+  const categories = prepared<[number], { kategori_id: number; etut_kategori_adi: string }>(
+    db,
     'SELECT kategori_id, etut_kategori_adi FROM academic_calendar_categories WHERE akademik_takvim_id = ? ORDER BY sira, kategori_id',
   )
-  const weeks = db.prepare<[number], { hafta_id: number; hafta_no: string; aciklama: string }>(
+  const weeks = prepared<[number], { hafta_id: number; hafta_no: string; aciklama: string }>(
+    db,
     'SELECT hafta_id, hafta_no, aciklama FROM academic_calendar_weeks WHERE kategori_id = ? ORDER BY sira, hafta_id',
   )
-  const topics = db.prepare<[number], { etut_konu_adi: string }>(
+  const topics = prepared<[number], { etut_konu_adi: string }>(
+    db,
     'SELECT etut_konu_adi FROM academic_calendar_topics WHERE hafta_id = ? ORDER BY sira',
   )
   return calendars.map((calendar) => ({
@@ -270,12 +264,11 @@ export interface BookHandoutRow {
 
 /** The publications handed out to the contract, in the order they were given. */
 export function listBookHandouts(db: DB, ogrenciId: number): BookHandoutRow[] {
-  return db
-    .prepare<[number], BookHandoutRow>(
-      `SELECT h.stok_verilme_adet, s.stok_urun_adi
+  return prepared<[number], BookHandoutRow>(
+    db,
+    `SELECT h.stok_verilme_adet, s.stok_urun_adi
        FROM stock_handouts h JOIN stock_products s ON s.stok_urun_id = h.stok_urun_id
        WHERE h.ogrenci_id = ?
        ORDER BY h.stok_verilme_tarihi, h.id`,
-    )
-    .all(ogrenciId)
+  ).all(ogrenciId)
 }

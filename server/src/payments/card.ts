@@ -4,9 +4,6 @@
  */
 import type { FormFields } from '../api.js'
 
-/** The card form's fields, in the order of the form. */
-export const CARD_FIELDS = ['card_holder_name', 'card_number', 'card_expire_month', 'card_expire_year', 'card_cvv'] as const
-
 export type CardProblem = 'holder' | 'number' | 'checksum' | 'month' | 'year' | 'expired' | 'cvv'
 
 export type CardVerdict = { ok: true; lastFour: string } | { ok: false; problems: CardProblem[] }

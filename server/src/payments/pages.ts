@@ -1,8 +1,15 @@
 /**
  * The HTML of the demo payment pages: an installment with the card form, the 3-D Secure step,
- * the outcome, and the refusals. Every text put into a page is escaped; the pages run no script
- * and load nothing but their one style sheet, which the policy names by its hash. A page never
- * shows a card's number, only its last four digits, and never fills a card field in again.
+ * the outcome, and the refusals. Every text put into a page is escaped; the pages load nothing
+ * but their one style sheet and run no script but the one of the way back, both named by their
+ * hashes in the policy. A page never shows a card's number, only its last four digits, and never
+ * fills a card field in again.
+ *
+ * The way back to the app ("Ödemelerime dön") closes the page's window, which the app opened for
+ * the payment (its in-app browser) and which it watches: the app, still signed in, reloads the
+ * plan. Where the window cannot be closed (the card form was posted from the app's own page,
+ * which the gateway's pages replaced), the link leads to the app's payment plan: a new start,
+ * signed in first. The page's icon is empty, so that no browser asks the site for one.
  */
 import { createHash } from 'node:crypto'
 import { escapeXml } from '../pictures.js'
@@ -32,6 +39,17 @@ a { color: #1f5fa8; font-weight: 600; }`
 const styleHash = createHash('sha256').update(STYLE).digest('base64')
 
 /**
+ * The way back: close the window when the app opened it (a script may close only such a window,
+ * and then it is closing at once); otherwise the link is followed.
+ */
+const BACK_SCRIPT = `document.getElementById('back').addEventListener('click', function (event) {
+  window.close();
+  if (window.closed) event.preventDefault();
+});`
+
+const backScriptHash = createHash('sha256').update(BACK_SCRIPT).digest('base64')
+
+/**
  * No script, the one style sheet by its hash, forms only to this site (and to the site address
  * the server is told it has), never framed.
  */
@@ -39,6 +57,7 @@ export function paymentPagePolicy(siteOrigin: string): string {
   return [
     "default-src 'none'",
     `style-src 'sha256-${styleHash}'`,
+    `script-src 'sha256-${backScriptHash}'`,
     "img-src 'self' data:",
     `form-action 'self' ${siteOrigin}`,
     "frame-ancestors 'none'",
@@ -60,13 +79,27 @@ const installmentName = (taksitNo: number): string => (taksitNo === 0 ? 'Peşina
 /** What a page tells about the installment it is about. */
 export interface InstallmentView {
   institution: string
-  /** The student, where the page may name them (the payment link's page); absent on the gateway's. */
+  /**
+   * The student, where the page may name them (the payment link's page). The gateway's pages,
+   * which anyone who knows a student's id could reach, name nobody and show no due date.
+   */
   student?: string
   taksitNo: number
-  dueDate: string
+  /** Absent on the gateway's pages. */
+  dueDate?: string
   dueKurus: number
   paidKurus: number
   currency: string
+}
+
+/** "7. taksit · 05.01.2027", or the installment alone where the page shows no due date. */
+const installmentLine = (view: InstallmentView): string =>
+  view.dueDate === undefined ? installmentName(view.taksitNo) : `${installmentName(view.taksitNo)} · ${dayText(view.dueDate)}`
+
+/** The link back to the app's payment plan, which closes the payment's window where it can. */
+function backLink(appAddress: string): string {
+  return `<p><a id="back" href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>
+<script>${BACK_SCRIPT}</script>`
 }
 
 function page(title: string, body: string, institution = ''): string {
@@ -76,6 +109,7 @@ function page(title: string, body: string, institution = ''): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
+<link rel="icon" href="data:,">
 <title>${escapeXml(title)}</title>
 <style>${STYLE}</style>
 </head>
@@ -92,11 +126,9 @@ ${body}
 function installmentFacts(view: InstallmentView, toPayKurus: number): string {
   const rows: [string, string][] = []
   if (view.student !== undefined) rows.push(['Öğrenci', view.student])
-  rows.push(
-    ['Taksit', installmentName(view.taksitNo)],
-    ['Vade', dayText(view.dueDate)],
-    ['Tutar', amountText(view.dueKurus, view.currency)],
-  )
+  rows.push(['Taksit', installmentName(view.taksitNo)])
+  if (view.dueDate !== undefined) rows.push(['Vade', dayText(view.dueDate)])
+  rows.push(['Tutar', amountText(view.dueKurus, view.currency)])
   if (view.paidKurus > 0) rows.push(['Ödenen', amountText(view.paidKurus, view.currency)])
   if (toPayKurus > 0) rows.push(['Ödenecek', amountText(toPayKurus, view.currency)])
   return `<dl>${rows.map(([term, value]) => `<dt>${escapeXml(term)}</dt><dd>${escapeXml(value)}</dd>`).join('')}</dl>`
@@ -159,6 +191,21 @@ ${cardForm(action, hidden)}
   )
 }
 
+/**
+ * The gateway's card form given again with the problems of the card sent: the same page whoever
+ * the form names, since nothing of an installment may show before the card step has passed.
+ */
+export function gatewayCardPage(action: string, hidden: readonly [string, string][], problems: readonly CardProblem[]): string {
+  return page(
+    'Kredi Kartı ile Öde',
+    `<h1>Kredi Kartı ile Öde</h1>
+<p class="en" lang="en">Pay by card</p>
+${problemList(problems)}
+${cardForm(action, hidden)}
+<p class="demo">Demo ödeme sayfası: kartınızdan çekim yapılmaz. <span lang="en">A demo page: no card is charged.</span></p>`,
+  )
+}
+
 /** The 3-D Secure step: the code to type, which the demo shows on the page. */
 export function verificationPage(
   view: InstallmentView,
@@ -177,7 +224,7 @@ export function verificationPage(
     '3D Secure Doğrulama',
     `<h1>3D Secure Doğrulama</h1>
 <p class="en" lang="en">3-D Secure verification</p>
-<dl><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd><dt>Taksit</dt><dd>${escapeXml(installmentName(view.taksitNo))} · ${escapeXml(dayText(view.dueDate))}</dd><dt>Çekilecek tutar</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd></dl>
+<dl><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd><dt>Taksit</dt><dd>${escapeXml(installmentLine(view))}</dd><dt>Çekilecek tutar</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd></dl>
 <p>Bankanızın telefonunuza gönderdiği doğrulama kodunu giriniz.</p>
 <p class="demo">Demo: doğrulama kodu <b>${escapeXml(code)}</b>. <span lang="en">The demo's code is ${escapeXml(code)}.</span></p>
 ${wrong}
@@ -196,9 +243,9 @@ export function paidPage(view: InstallmentView, amountKurus: number, lastFour: s
     'Ödemeniz alındı',
     `<h1 class="done">Ödemeniz alındı</h1>
 <p class="en" lang="en">Your payment has been received.</p>
-<dl><dt>Taksit</dt><dd>${escapeXml(installmentName(view.taksitNo))} · ${escapeXml(dayText(view.dueDate))}</dd><dt>Ödenen</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd></dl>
+<dl><dt>Taksit</dt><dd>${escapeXml(installmentLine(view))}</dd><dt>Ödenen</dt><dd>${escapeXml(amountText(amountKurus, view.currency))}</dd><dt>Kart</dt><dd>**** **** **** ${escapeXml(lastFour)}</dd></dl>
 <p>Bu pencereyi kapatabilir ya da uygulamaya dönebilirsiniz.</p>
-<p><a href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>`,
+${backLink(appAddress)}`,
     view.institution,
   )
 }
@@ -210,7 +257,7 @@ export function noticePage(title: string, text: string, english: string, appAddr
     `<h1>${escapeXml(title)}</h1>
 <p>${escapeXml(text)}</p>
 <p class="en" lang="en">${escapeXml(english)}</p>
-<p><a href="${escapeXml(appAddress)}">Ödemelerime dön</a></p>`,
+${backLink(appAddress)}`,
     institution,
   )
 }

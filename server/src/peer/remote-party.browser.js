@@ -131,6 +131,8 @@
   }
   byId('chat').addEventListener('submit', (event) => {
     event.preventDefault()
+    // An empty or blank field sends nothing.
+    if (input.value.trim() === '') return
     send(input.value)
     input.value = ''
   })

@@ -7,19 +7,27 @@
  * queued messages every second) have no stop of their own: the service is started, and each
  * of its timers runs, with `setTimeout` recording the timers set meanwhile, so that they are
  * known and cleared when the app closes, and an app closes with nothing of the service left.
+ *
+ * The package would queue every offer, answer and candidate sent to an ID that is not connected,
+ * without bound, and takes IDs of any length. Here a link's ID and token are at most ID_LIMIT
+ * characters (a longer one is refused at the upgrade), and each frame of a link is read before the
+ * package sees it (peer/relays.ts): a message to an ID that is not connected is kept in bounded
+ * queues of our own (peer/queues.ts) and handed over when the ID connects, one to an ID that could
+ * never connect is dropped.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import express from 'express'
 import type { FastifyInstance } from 'fastify'
-import { ExpressPeerServer } from 'peer'
+import { ExpressPeerServer, type IClient } from 'peer'
 import { WebSocketServer } from 'ws'
+import { DEFAULT_QUEUE_LIMITS, type QueueLimits } from './queues.js'
+import { acceptableLink, RelayKeeper } from './relays.js'
 
 /** Where the service is mounted; the app's demo build names it (VITE_PEER_SERVER=/peer). */
 export const PEER_PATH = '/peer'
 /** The largest signalling frame accepted: offers and answers are a few kilobytes. */
 const MAX_FRAME = 64 * 1024
-
 interface TimerScope {
   timers: Set<NodeJS.Timeout>
   closed: boolean
@@ -53,9 +61,10 @@ export interface SignallingService {
   close(): void
 }
 
-export function registerSignalling(app: FastifyInstance): SignallingService {
+export function registerSignalling(app: FastifyInstance, limits: QueueLimits = DEFAULT_QUEUE_LIMITS): SignallingService {
   const scope: TimerScope = { timers: new Set(), closed: false }
   let sockets: WebSocketServer | undefined
+  const relays = new RelayKeeper(limits)
   const host = express()
   host.disable('x-powered-by')
   // The ID endpoint answers its plain ID as HTML: it is never to be read as a page.
@@ -77,6 +86,8 @@ export function registerSignalling(app: FastifyInstance): SignallingService {
     peerServer.disable('x-powered-by')
     // A frame that is not JSON, a socket that fails: the package reports them here (unheard, they would end the process).
     peerServer.on('error', () => undefined)
+    peerServer.on('connection', (client: IClient) => relays.connection(client))
+    peerServer.on('disconnect', (client: IClient) => relays.disconnection(client))
     // Mounting starts the service (the package waits for express's mount event).
     host.use(PEER_PATH, peerServer)
   })
@@ -94,15 +105,29 @@ export function registerSignalling(app: FastifyInstance): SignallingService {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
+    if (!acceptableLink(request.url)) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     const server = sockets
-    server.handleUpgrade(request, socket, head, (client) => server.emit('connection', client, request))
+    server.handleUpgrade(request, socket, head, (client) => {
+      const emit = client.emit.bind(client)
+      client.emit = ((event: string | symbol, ...args: unknown[]) =>
+        event === 'message' && relays.keeps(client, args[0]) ? true : emit(event, ...args)) as typeof client.emit
+      server.emit('connection', client, request)
+    })
   }
   app.server.on('upgrade', onUpgrade)
+
+  // Messages that waited too long go, and their senders are told, as the package does.
+  const expiry = setInterval(() => relays.expire(Date.now()), 1_000)
+  expiry.unref()
 
   const service: SignallingService = {
     close() {
       if (scope.closed) return
       scope.closed = true
+      clearInterval(expiry)
       app.server.off('upgrade', onUpgrade)
       for (const timer of scope.timers) clearTimeout(timer)
       scope.timers.clear()

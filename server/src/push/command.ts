@@ -6,6 +6,7 @@
  *   npm run push -- --topic sedranka_DEMO_ogrenci --action message --message "Yarın deneme sınavı var"
  *   npm run push -- --topic sedranka_DEMO_ogrenci --action open_url --url https://example.org/
  */
+import { prepared } from '../db/prepared.js'
 import { parseArgs } from 'node:util'
 import Database from 'better-sqlite3'
 import type { Settings } from '../config.js'
@@ -69,7 +70,7 @@ export function readPublishKey(dbPath: string): string | undefined {
     return undefined
   }
   try {
-    return db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(PUBLISH_KEY_NAME)?.value
+    return prepared<[string], { value: string }>(db, 'SELECT value FROM meta WHERE key = ?').get(PUBLISH_KEY_NAME)?.value
   } catch {
     return undefined
   } finally {

@@ -3,6 +3,7 @@
  * database's meta table at every start. Whoever can read the database (the publish
  * command, on the same machine) can publish; nobody else on the network can.
  */
+import { prepared } from '../db/prepared.js'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DB } from '../db/index.js'
 
@@ -11,7 +12,7 @@ export const PUBLISH_KEY_NAME = 'push_publish_key'
 /** Writes a new publish key and returns it. */
 export function newPublishKey(db: DB): string {
   const key = randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+  prepared(db, 'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
     PUBLISH_KEY_NAME,
     key,
   )
@@ -20,7 +21,7 @@ export function newPublishKey(db: DB): string {
 
 /** The publish key recorded in the database, if any. */
 export function storedPublishKey(db: DB): string | undefined {
-  return db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(PUBLISH_KEY_NAME)?.value
+  return prepared<[string], { value: string }>(db, 'SELECT value FROM meta WHERE key = ?').get(PUBLISH_KEY_NAME)?.value
 }
 
 /** Whether `given` is the key, compared in constant time (of the digests, so lengths do not show). */

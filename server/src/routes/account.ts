@@ -40,8 +40,12 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
   if (code === '' || login === '' || password === '') {
     return { authorized: false, message: t(lang, 'login.missingFields') }
   }
-  // Failures are counted per account as typed, whether it exists or not, and per client address.
-  const attempt = ctx.server.guesses.startSignIn(`${code.toUpperCase()}\n${login}`, ctx.request.ip, ctx.server.now())
+  const institution = findInstitutionByCode(db, code)
+  const user = institution === undefined ? undefined : findUserByLogin(db, institution.id, login)
+  // Failures are counted per account once the ID names one (its TCKN and its student number count
+  // together), else per ID as typed, and per client address.
+  const account = user === undefined ? `typed\n${code.toUpperCase()}\n${login}` : `user\n${user.id}`
+  const attempt = ctx.server.guesses.startSignIn(account, ctx.request.ip, ctx.server.now())
   if ('lockedMs' in attempt) {
     return { authorized: false, message: t(lang, 'login.locked', String(minutesToWait(attempt.lockedMs))) }
   }
@@ -49,9 +53,7 @@ async function login(ctx: PublicContext): Promise<ReplyBody> {
     if (attempt.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, attempt.delayMs))
     return { authorized: false, message: t(lang, key) }
   }
-  const institution = findInstitutionByCode(db, code)
   if (institution === undefined) return failed('login.unknownInstitution')
-  const user = findUserByLogin(db, institution.id, login)
   // The same message for an unknown user and a wrong password, so that the answer
   // does not tell which accounts exist.
   if (!(await verifyPassword(user?.password_hash, password)) || user === undefined) return failed('login.badCredentials')

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiRegistry, ServerContext } from '../api.js'
 import { registerAccountRoutes } from './account.js'
+import { registerApiDescription } from './api-description.js'
 import { registerAnnouncementRoutes } from './announcements.js'
 import { registerAppointmentRoutes } from './appointments.js'
 import { registerContractRoutes } from './contract.js'
@@ -33,6 +34,7 @@ export function registerRoutes(app: FastifyInstance, api: ApiRegistry, server: S
   // The server and the wire contract name the same endpoints: a code of the contract without a
   // route fails here, as a route for a code the contract lacks fails when it is registered.
   api.assertComplete()
+  registerApiDescription(app, server)
   registerUploadRoutes(app, server)
   registerExamFileRoutes(app, server)
   registerLiveLessonPage(app, server)

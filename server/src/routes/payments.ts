@@ -3,8 +3,8 @@
  * ("v/01" "taksit_bilgileri"), and the institution's bank accounts ("v/02").
  *
  * Each installment of the plan that is not paid exactly comes with the address of its payment
- * page, a fresh payment link of its own (payments/links.ts), while the institution accepts card
- * payments. The card-payment page names the student and the institution (`ogrenci_id`,
+ * page, a payment link of its own and of the session (payments/links.ts; a live one is given
+ * again), while the institution accepts card payments. The card-payment page names the student and the institution (`ogrenci_id`,
  * `kurum_id`) besides the contract token: they must be the contract's. The installment it opens
  * is remembered for the contract, since the card gateway's form names only the student.
  */
@@ -48,13 +48,17 @@ function payments(ctx: ContractContext): ReplyBody {
   return refusal('result', t(ctx.lang, 'request.unknownAction'))
 }
 
-function paymentPlan({ db, contract, lang, siteURL }: ContractContext): ReplyBody {
+function paymentPlan({ db, contract, lang, siteURL, session, fields }: ContractContext): ReplyBody {
   const settings = cardPaymentSettings(db, contract.institution_id)
   const card = { sanal_pos_aktif: settings.sanal_pos_aktif, sanal_pos_mesaj: settings.sanal_pos_mesaj }
   const rows = listInstallments(db, contract.ogrenci_id)
   if (rows.length === 0) return { result: false, message: t(lang, 'payments.none'), ...card }
   const open = rows.filter((row) => row.odenen_kurus !== row.taksit_tutari_kurus).map((row) => row.taksit_id)
-  const links = settings.sanal_pos_aktif === 1 ? issuePaymentLinks(db, siteURL, open) : new Map<number, string>()
+  // The session's live links again (the session's token, as checked, makes them).
+  const links =
+    settings.sanal_pos_aktif === 1
+      ? issuePaymentLinks(db, siteURL, open, { id: session.id, token: fields.trimmed('token') })
+      : new Map<number, string>()
   return {
     result: true,
     ...card,

@@ -6,8 +6,9 @@
  * them in plain image elements and browser windows that carry no session; an uploaded
  * file's name is 128 random bits.
  *
- * Pictures and PDF files are served as they are; any other file is handed over as a
- * download under a policy that lets it run and load nothing.
+ * Pictures and PDF files are shown as they are, any other file is handed over as a download; every
+ * file but a picture comes under a policy that lets it run and load nothing, and none may be kept
+ * by a cache.
  */
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
@@ -47,10 +48,12 @@ async function sendSiteFile(reply: FastifyReply, server: ServerContext, file: Si
     reply.header('content-length', found.size)
     body = createReadStream(location)
   }
-  reply.header('content-type', file.content_type).header('cache-control', 'no-cache')
+  // Students' documents and hand-ins are personal: no shared cache may keep them, nor the browser's.
+  reply.header('content-type', file.content_type).header('cache-control', 'private, no-store')
   if (shownInline(file.content_type)) reply.header('content-disposition', `inline; filename="${baseName(file.path)}"`)
-  else
-    reply.header('content-disposition', `attachment; filename="${baseName(file.path)}"`).header('content-security-policy', DOWNLOAD_POLICY)
+  else reply.header('content-disposition', `attachment; filename="${baseName(file.path)}"`)
+  // Only a picture is drawn as a page of the site; a PDF (shown inline) and anything else run and load nothing.
+  if (!file.content_type.startsWith('image/')) reply.header('content-security-policy', DOWNLOAD_POLICY)
   await reply.send(body)
   return true
 }

@@ -2,7 +2,7 @@
 // file, a deletion and the two uploads.
 
 import { entry } from '../entry.js'
-import { reply, successReply } from '../values.js'
+import { reply, rows, successReply, text } from '../values.js'
 
 export const documentTypes = entry({
   summary: 'The document types the institution asks for',
@@ -10,7 +10,7 @@ export const documentTypes = entry({
   action: 'ogrenci_belge_turleri',
   fields: ['token', 'action', 'ogrenci_id_token'],
   access: 44,
-  reply: reply({}),
+  reply: reply({ arr: rows({ ogrenci_belge_turu_id: text, ogrenci_belge_turu_adi: text }) }),
 })
 
 export const documents = entry({
@@ -18,7 +18,14 @@ export const documents = entry({
   code: '20',
   fields: ['token', 'ogrenci_id_token'],
   access: 44,
-  reply: reply({}),
+  reply: reply({
+    arr: rows({
+      ogrenci_belge_id: text,
+      ogrenci_belge_turu_adi: text,
+      ogrenci_belge_yukleme_tarih_saat: text,
+      ogrenci_belge_dosya_adi: text,
+    }),
+  }),
 })
 
 export const deleteDocument = entry({
@@ -30,6 +37,9 @@ export const deleteDocument = entry({
   reply: reply({}),
 })
 
+/** An upload's reply: whether the document was stored, and the reason when not. */
+const uploaded = successReply({})
+
 export const documentPhoto = entry({
   summary: 'Uploads a photo of a document: its bare Base64 text',
   code: '20',
@@ -39,7 +49,7 @@ export const documentPhoto = entry({
   access: 44,
   limit: 'upload',
   success: 'success',
-  reply: successReply({}),
+  reply: uploaded,
 })
 
 export const documentFile = entry({
@@ -51,5 +61,5 @@ export const documentFile = entry({
   access: 44,
   limit: 'upload',
   success: 'success',
-  reply: successReply({}),
+  reply: uploaded,
 })

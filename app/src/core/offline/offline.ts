@@ -1,5 +1,5 @@
 // How a request behaves without a connection. A read-only request of a signed-in
-// user (core/offlineRules.ts) keeps its reply on the device; when no answer comes
+// user (its entry of the wire contract says it only reads) keeps its reply on the device; when no answer comes
 // (the device is offline, the connection failed, or the time limit passed) the
 // reply kept last is handed back instead, marked with the time it was kept, and
 // the screen shows it with a "last updated" line. Any other request, while the
@@ -37,11 +37,17 @@ export const institutionCode = (): string => server.defaultHeader('kurum_kodu') 
 
 /**
  * Sends a request whose own fields (everything but the tokens) are `own`. A read-only
- * one of a signed-in user is answered from the device's copy when no answer comes; any
- * other one is sent only while the device is online.
+ * one (`reads`) of a signed-in user is answered from the device's copy when no answer
+ * comes; any other one is sent only while the device is online.
  */
-export async function sendKeepingCopy(code: string, own: Pairs, namesContract: boolean, send: () => Promise<Reply>): Promise<Reply> {
-  if (!useSessionStore().user) return unlessOffline(send)
+export async function sendKeepingCopy(
+  code: string,
+  own: Pairs,
+  namesContract: boolean,
+  reads: boolean,
+  send: () => Promise<Reply>,
+): Promise<Reply> {
+  if (!reads || !useSessionStore().user) return unlessOffline(send)
   let module = loaded
   if (!module) {
     try {

@@ -3,7 +3,7 @@
 
 import { isOffline, institutionCode, offlineError, unlessOffline } from './offline'
 import { forgetReplies, keepReply, keptReply } from './offlineCache'
-import { isReadOnly, markSaved, replyKey, userPrefix } from './offlineRules'
+import { markSaved, replyKey, userPrefix } from './offlineRules'
 import { isUnanswered, type Pairs, type Reply } from '../requests/ServerClient'
 import { isSessionEnded } from '../requests/sessionEnd'
 import { useSessionStore } from '../session/SessionStore'
@@ -15,11 +15,11 @@ async function keptOr(key: string, failure: unknown): Promise<Reply> {
   return markSaved(kept.reply, kept.savedAt)
 }
 
-/** Sends the request; a read-only one keeps its reply, or is answered from the copy when no answer comes. */
+/** Sends a read-only request: it keeps its reply, or is answered from the copy when no answer comes. */
 export async function sendKeepingCopy(code: string, own: Pairs, namesContract: boolean, send: () => Promise<Reply>): Promise<Reply> {
   const store = useSessionStore()
   const user = store.user
-  if (!user || !isReadOnly(code, own)) return unlessOffline(send)
+  if (!user) return unlessOffline(send)
   const key = replyKey(user, institutionCode(), code, own, namesContract)
   if (isOffline()) return keptOr(key, offlineError())
   let reply: Reply

@@ -1,59 +1,19 @@
-// What the device keeps of the server's replies for reading without a network,
-// decided in one place: which requests only read (their last reply is kept and
-// shown when no answer comes), the key a reply is kept under (the institution,
-// the user and the active contract, never a token), and what of a reply is kept
-// (no field that carries a token or a payment link). A request that is not in
-// the table below changes something on the server, or starts something that
-// needs the server (an exam, a survey, a payment), and is never answered from
-// the device.
+// What the device keeps of the server's replies for reading without a network:
+// the key a reply is kept under (the institution, the user and the active
+// contract, never a token), and what of a reply is kept (no field that carries a
+// token or a payment link). Which requests only read, so that their last reply is
+// kept and shown when no answer comes, is said by their entries of the wire
+// contract; every other request changes something on the server, or starts
+// something that needs the server (an exam, a survey, a payment), and is never
+// answered from the device.
 
 import { encodeForm, type FieldValue, type Pairs, type Reply } from '../requests/ServerClient'
 import type { User } from '../types'
-
-/** The request that only read: per endpoint, the actions that do ("" for a request without an action field). */
-export const readOnlyRequests: Readonly<Record<string, readonly string[]>> = {
-  // Records
-  '01': [''],
-  '02': [''],
-  '03': [''],
-  '04': [''],
-  '05': [''],
-  '07': [''],
-  '13': ['list'],
-  '15': [''],
-  '19': [''],
-  // The contract and an announcement
-  '08': [''],
-  '09': ['getAnnouncement'],
-  // Homework (the list, one assignment, its handed-in files) and the weekly study programmes
-  '06': ['', 'odev_sonuc_dosyalari'],
-  '16': ['getPrograms', 'getProgram'],
-  // Exam results, reports and the exam calendar; the online exams' list and their results
-  '10': ['getExams'],
-  '11': [''],
-  '14': ['getExamCalendar'],
-  '17': ['getExams', 'getExamResult'],
-  // The student's own study appointments
-  '12': ['getRandevular'],
-  // The payment plan and the bank accounts
-  'v/01': [''],
-  'v/02': [''],
-}
 
 /** Field names whose values are tokens: never part of a key, never kept. */
 const tokenField = /token/i
 /** Reply fields kept out of the device's copy: tokens, and payment links (their address carries a token). */
 const unkeptField = (name: string): boolean => tokenField.test(name) || name === 'payment_url'
-
-function actionOf(pairs: Pairs): string {
-  const action = pairs.find(([name]) => name === 'action')?.[1]
-  return action === undefined || action === null ? '' : String(action)
-}
-
-/** Whether a request only reads, by its endpoint and its action field. */
-export function isReadOnly(code: string, pairs: Pairs): boolean {
-  return readOnlyRequests[code]?.includes(actionOf(pairs)) ?? false
-}
 
 /** The signed-in user as the device's copies name them: institution, user type, parent type and the contracts' students. */
 export function userKey(user: User, institutionCode: string): string {

@@ -1,8 +1,11 @@
 // Alerts, the plain system alert, toasts and the loading overlay. Each overlay's
 // element is loaded the first time it is needed, so no screen pays for it up front.
+// An alert whose element cannot be loaded (no connection, and its code not yet on
+// the device) is told in the system alert instead: its own text when it only
+// informs, that there is no connection when it asks for a choice.
 
 import { alertController, loadingController, toastController } from '@ionic/core/components'
-import { currentLanguage } from '@/messages/i18n'
+import { currentLanguage, t } from '@/messages/i18n'
 import { label } from '@/messages/labels'
 
 export interface AlertButton {
@@ -18,9 +21,31 @@ export interface AlertOptions {
   buttons: AlertButton[]
 }
 
+/**
+ * The alert told without its element: an alert of one button shows its texts in the system alert and runs that
+ * button's handler, as a tap on it would; a choice cannot be made there, so the system alert says that there is
+ * no connection and the alert ends as when it is dismissed (the cancel button's handler runs).
+ */
+function alertWithoutElement(options: AlertOptions): void {
+  const [only, ...others] = options.buttons
+  if (only && others.length === 0) {
+    systemAlert([options.header, options.subHeader, options.message].filter((text) => text !== undefined && text !== '').join('\n'))
+    only.handler?.()
+    return
+  }
+  systemAlert(t('offline.noConnection'))
+  options.buttons.find((button) => button.role === 'cancel')?.handler?.()
+}
+
 /** A modal alert; every button closes it. Resolves when it is closed. */
 export async function showAlert(options: AlertOptions): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js')
+  let defineCustomElement: () => void
+  try {
+    ;({ defineCustomElement } = await import('@ionic/core/components/ion-alert.js'))
+  } catch {
+    alertWithoutElement(options)
+    return
+  }
   defineCustomElement()
   const alert = await alertController.create({
     header: options.header,

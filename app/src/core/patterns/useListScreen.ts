@@ -2,7 +2,8 @@
 // feature's request module) goes out, with the loading overlay where the screen
 // has one; the reply is kept whole in `ret.data`. Pull-to-refresh empties `data`, sends the same request again and
 // ends its indicator when the request completes, with a reply or a failure.
-// A failed request changes nothing else. The no-results card shows while the
+// A failed request changes nothing else, except a reply that could not be read:
+// the no-results card then names what did not fit. The card shows while the
 // screen's success field of `data` is not set (also before the first reply).
 // A long list is drawn in batches: the first rows at once, the rest a small batch
 // whenever the screen is idle, so that a reply of hundreds of rows shows its top
@@ -10,16 +11,16 @@
 
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
 import type { Shown } from '../requests/request'
-import type { Reply } from '../requests/ServerClient'
+import { isMismatch, type Reply } from '../requests/ServerClient'
 import { asList, isSet } from '../wire'
 
-export interface ListScreenOptions {
+export interface ListScreenOptions<R extends Reply = Reply, Field extends string = 'arr'> {
   /** The screen's request, from its feature's request module. */
-  request: (shown: Shown) => Promise<Reply>
+  request: (shown: Shown) => Promise<R>
   /** The reply field whose truth hides the no-results card; `result` by default. */
   successField?: string
   /** The reply field the rows repeat over; `arr` by default. */
-  listField?: string
+  listField?: Field
   /** Text of the loading overlay shown while the opening request is outstanding, if the screen has one. */
   loadingText?: () => string
   /** False when the screen sends its request itself, later. */
@@ -31,12 +32,17 @@ export const FIRST_ROWS = 12
 /** The rest follow in batches of this many, each when the screen is idle, so scrolling is not held up. */
 export const ROWS_PER_BATCH = 10
 
-export interface ListScreenState {
-  data: Reply
+export interface ListScreenState<R extends Reply = Reply> {
+  /** The last reply; no fields before the first one. */
+  data: R
 }
 
-export interface ListScreen<Row> {
-  ret: ListScreenState
+/** The rows of a reply's list field, as the reply's schema types them. */
+type ItemOf<List> = List extends readonly (infer Item)[] ? Item : never
+export type RowOf<R, Field extends string> = Field extends keyof R ? ItemOf<NonNullable<R[Field]>> : Record<string, unknown>
+
+export interface ListScreen<Row, R extends Reply = Reply> {
+  ret: ListScreenState<R>
   /** The rows of the list field drawn so far, in the order received; none while it is absent. */
   rows: ComputedRef<Row[]>
   /** Every row of the list field. */
@@ -53,16 +59,33 @@ interface RefresherElement {
   complete?: () => Promise<void> | void
 }
 
-export function useListScreen<Row = Record<string, unknown>>(options: ListScreenOptions): ListScreen<Row> {
+/**
+ * The pattern for a screen's request. Its rows are typed by the request's reply (the entry's schema),
+ * or by the type a screen names.
+ */
+export function useListScreen<Row = never, R extends Reply = Reply, Field extends string = 'arr'>(
+  options: ListScreenOptions<R, Field>,
+): ListScreen<[Row] extends [never] ? RowOf<R, Field> : Row, R> {
+  type Drawn = [Row] extends [never] ? RowOf<R, Field> : Row
   const successField = options.successField ?? 'result'
-  const listField = options.listField ?? 'arr'
-  const ret = reactive<ListScreenState>({ data: {} })
+  const listField: string = options.listField ?? 'arr'
+  // Every field of a reply may be absent, so no fields at all is a reply the screen can hold.
+  const none = (): R => ({}) as R
+  const ret = reactive({ data: none() }) as ListScreenState<R>
+
+  /** The text of a reply that could not be read, shown in the card instead of the server's message. */
+  const failure = ref('')
 
   async function send(shown: Shown): Promise<void> {
     try {
       ret.data = await options.request(shown)
-    } catch {
-      // A failed request leaves the screen as it was.
+      failure.value = ''
+    } catch (error) {
+      // A failed request leaves the screen as it was; a reply that could not be read empties it and says why.
+      if (isMismatch(error)) {
+        ret.data = none()
+        failure.value = error.message
+      }
     }
   }
 
@@ -72,7 +95,7 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
   }
 
   async function doRefresh(event: Event): Promise<void> {
-    ret.data = {}
+    ret.data = none()
     try {
       await send({})
     } finally {
@@ -80,8 +103,8 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
     }
   }
 
-  const allRows = computed<Row[]>(() => {
-    return asList<Row>(ret.data[listField])
+  const allRows = computed<Drawn[]>(() => {
+    return asList<Drawn>(ret.data[listField])
   })
   const drawn = ref(FIRST_ROWS)
   let cancelBatch: (() => void) | undefined
@@ -110,12 +133,13 @@ export function useListScreen<Row = Record<string, unknown>>(options: ListScreen
     drawMoreLater()
   })
   if (getCurrentScope()) onScopeDispose(stopBatches)
-  const rows = computed<Row[]>(() => {
+  const rows = computed<Drawn[]>(() => {
     const list = allRows.value
     return list.length <= drawn.value ? list : list.slice(0, drawn.value)
   })
   const showCard = computed(() => !isSet(ret.data[successField]))
   const message = computed(() => {
+    if (failure.value) return failure.value
     const text = ret.data.message
     return typeof text === 'string' || typeof text === 'number' ? String(text) : ''
   })

@@ -1,12 +1,14 @@
 // A screen that loads one record when it opens: its request (a function of its
 // feature's request module) goes out once, with the loading overlay where the
 // screen has one, and the reply lands whole in `ret.data`, after `prepare` has
-// had its turn with it. A failed request leaves the screen as it was. The
-// screen's own fields of `ret` are given as `state`.
+// had its turn with it. A failed request leaves the screen as it was, except a
+// reply that could not be read: the screen frame then says what did not fit.
+// The screen's own fields of `ret` are given as `state`.
 
-import { reactive, type UnwrapNestedRefs } from 'vue'
+import { provide, reactive, ref, type UnwrapNestedRefs } from 'vue'
+import { screenFailureKey } from '@/ui/screenFailure'
 import type { Shown } from '../requests/request'
-import type { Reply } from '../requests/ServerClient'
+import { isMismatch, type Reply } from '../requests/ServerClient'
 
 export interface RecordScreenOptions<State extends object> {
   request: (shown: Shown) => Promise<Reply>
@@ -27,15 +29,19 @@ export interface RecordScreen<State extends object> {
 
 export function useRecordScreen<State extends object = Record<never, never>>(options: RecordScreenOptions<State>): RecordScreen<State> {
   const ret = reactive({ ...(options.state ?? ({} as State)), data: {} as Reply })
+  const failure = ref('')
+  provide(screenFailureKey, failure)
 
   async function get(): Promise<void> {
     let reply: Reply
     try {
       reply = await options.request(options.loadingText ? { loading: options.loadingText() } : {})
-    } catch {
-      // No reply: the screen stays as it was.
+    } catch (error) {
+      // No reply: the screen stays as it was. A reply it could not read is named.
+      if (isMismatch(error)) failure.value = error.message
       return
     }
+    failure.value = ''
     options.prepare?.(reply)
     ret.data = reply
   }

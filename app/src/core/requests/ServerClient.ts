@@ -15,8 +15,8 @@ export type Pairs = ReadonlyArray<readonly [string, FieldValue]>
 export type Reply = Record<string, unknown>
 export type DefaultHeader = 'kurum_kodu' | 'hl'
 
-/** Why no reply came: the time limit passed, or the device has no connection (the request was not sent). */
-export type FailureKind = 'timeout' | 'offline'
+/** Why no reply came (the time limit passed, or the device has no connection and the request was not sent), or why the one that came could not be read. */
+export type FailureKind = 'timeout' | 'offline' | 'mismatch'
 
 export class ServerError extends Error {
   constructor(
@@ -34,9 +34,14 @@ export function failureMessage(error: unknown): string {
   return error instanceof ServerError ? error.message : String(error)
 }
 
+/** Whether the failure is a reply that came but did not fit what the app reads. */
+export function isMismatch(error: unknown): error is ServerError {
+  return error instanceof ServerError && error.kind === 'mismatch'
+}
+
 /** Whether the failure is one without any HTTP reply (no connection, no answer in time), as opposed to a refusal by status. */
 export function isUnanswered(error: unknown): boolean {
-  return error instanceof ServerError && error.status === undefined
+  return error instanceof ServerError && error.status === undefined && error.kind !== 'mismatch'
 }
 
 /** How long a call may wait for its answer, in milliseconds. */

@@ -1,74 +1,87 @@
 // The one way a screen's request leaves the app. A feature's request module
-// names the endpoint and its fields in their order, and calls `post`: the
-// session token and the active contract's token are read from the store at the
-// moment of sending and go first (or right after the few fields that a request
-// puts ahead of them), then the request's own fields. `post` can show the
-// loading overlay until the request completes, with a reply or a failure.
+// names an entry of the wire contract and gives the values of its own fields;
+// the body is written in the entry's order, with the session token, the active
+// contract's token and the action filled in here (the tokens read from the store
+// at the moment of sending). `post` can show the loading overlay until the
+// request completes, with a reply or a failure.
 //
-// Uploads (`upload`) are multipart bodies of text parts in the order their
-// request module gives; they name the session token where it stands among their
-// parts (`sessionToken()`), and their overlay shows how much has been sent.
+// Uploads (`upload`) are multipart bodies of text parts in their entry's order,
+// and their overlay shows how much has been sent.
 //
-// A reply that tells that the session has ended goes no further (core/sessionEnd.ts).
-// Without a connection (core/offline.ts) a read-only request is answered with
-// the reply kept on the device, and every other request fails at once, unsent.
+// Every reply is read through its entry's schema: a reply that does not fit is
+// a failure (`ReplyMismatch`) that names the fields that did not fit, and the
+// screens get the reply typed. A reply that tells that the session has ended
+// goes no further (core/requests/sessionEnd.ts). Without a connection
+// (core/offline/offline.ts) a read-only request is answered with the reply kept
+// on the device, and every other request fails at once, unsent.
 
+import { checkReply, type Entry, type Misfit, type Params, type ReplyOf } from '@ogrenci-veli/wire'
+import { t } from '@/messages/i18n'
 import { showLoading } from '../patterns/dialogs'
 import { sendKeepingCopy, unlessOffline } from '../offline/offline'
 import { server } from './server'
 import { passReply } from './sessionEnd'
-import type { FieldValue, Pairs, Reply, UploadProgress } from './ServerClient'
+import { ServerError, type FieldValue, type Pairs, type Reply, type UploadProgress } from './ServerClient'
 import { useSessionStore } from '../session/SessionStore'
-
-export type Fields = ReadonlyArray<readonly [string, FieldValue]>
-
-/** Which tokens a request carries: both (almost every request), the session token alone, or none (before sign-in). */
-export type Tokens = 'session+contract' | 'session' | 'none'
 
 /** How a screen wants its request shown: with the loading overlay and this text, or without. */
 export interface Shown {
   loading?: string
 }
 
-export interface PostOptions extends Shown {
-  tokens?: Tokens
-  /** Fields that go before the tokens. */
-  lead?: Fields
+/** A reply that does not fit what the app reads: names where it does not fit. */
+export class ReplyMismatch extends ServerError {
+  constructor(readonly misfits: readonly Misfit[]) {
+    super(t('offline.replyMismatch', [mismatchPlaces(misfits)]), undefined, 'mismatch')
+    this.name = 'ReplyMismatch'
+  }
 }
 
-/** The body of a request as it is sent: leading fields, the tokens, then the request's own fields. */
-export function requestPairs(fields: Fields, options: Pick<PostOptions, 'tokens' | 'lead'> = {}): Pairs {
-  const tokens = options.tokens ?? 'session+contract'
-  const pairs: Array<readonly [string, FieldValue]> = [...(options.lead ?? [])]
-  if (tokens !== 'none') {
-    const store = useSessionStore()
-    pairs.push(['token', store.user?.token ?? ''])
-    if (tokens === 'session+contract') pairs.push(['ogrenci_id_token', store.ogrenci_id_token ?? ''])
-  }
-  pairs.push(...fields)
-  return pairs
+/** The places of a misfit reply as the user reads them: the first few paths. */
+function mismatchPlaces(misfits: readonly Misfit[]): string {
+  const paths = [...new Set(misfits.map((misfit) => misfit.path || '—'))]
+  return paths.length > 3 ? `${paths.slice(0, 3).join(', ')}, …` : paths.join(', ')
 }
 
-/** Posts a form request to `code`; resolves with the reply, rejects with a ServerError as the client does. */
-export async function post(code: string, fields: Fields = [], options: PostOptions = {}): Promise<Reply> {
-  const pairs = requestPairs(fields, options)
-  const sentWith = sessionToken()
-  const overlay = options.loading === undefined ? undefined : showLoading(options.loading)
-  let reply: Reply
-  try {
-    const own = [...(options.lead ?? []), ...fields]
-    reply = await sendKeepingCopy(code, own, (options.tokens ?? 'session+contract') === 'session+contract', () =>
-      server.postForm(code, pairs),
-    )
-  } finally {
-    await overlay?.dismiss()
-  }
-  return passReply(reply, sentWith)
+/** The reply, typed by its entry, or a ReplyMismatch. */
+export function readReply<E extends Entry>(entry: E, reply: Reply): ReplyOf<E> {
+  const checked = checkReply(entry, reply)
+  if (!checked.ok) throw new ReplyMismatch(checked.misfits)
+  return checked.reply
 }
 
 /** The signed-in user's session token, read when it is asked for. */
 export function sessionToken(): string {
   return useSessionStore().user?.token ?? ''
+}
+
+/** The body of a request as it is sent: the entry's fields in their order, the tokens and the action filled in. */
+export function requestPairs<E extends Entry>(entry: E, params: Params<E>): Pairs {
+  const store = useSessionStore()
+  const values = params as Readonly<Record<string, FieldValue>>
+  return entry.fields.map((name): readonly [string, FieldValue] => {
+    if (name === 'token') return [name, sessionToken()]
+    if (name === 'ogrenci_id_token') return [name, store.ogrenci_id_token ?? '']
+    if (name === 'action') return [name, entry.action]
+    return [name, values[name]]
+  })
+}
+
+/** Posts a form request of the entry; resolves with its reply, rejects with a ServerError as the client does. */
+export async function post<E extends Entry>(entry: E, params: Params<E>, shown: Shown = {}): Promise<ReplyOf<E>> {
+  const pairs = requestPairs(entry, params)
+  const sentWith = sessionToken()
+  const overlay = shown.loading === undefined ? undefined : showLoading(shown.loading)
+  let reply: Reply
+  try {
+    const own = pairs.filter(([name]) => name !== 'token' && name !== 'ogrenci_id_token')
+    reply = await sendKeepingCopy(entry.code, own, entry.fields.includes('ogrenci_id_token'), entry.reads, () =>
+      server.postForm(entry.code, pairs),
+    )
+  } finally {
+    await overlay?.dismiss()
+  }
+  return readReply(entry, await passReply(reply, sentWith))
 }
 
 export interface UploadOptions {
@@ -77,19 +90,20 @@ export interface UploadOptions {
   progress?: UploadProgress
 }
 
-/** Posts an upload to `code`: every part a text part, in the given order. */
-export async function upload(code: string, parts: Fields, options: UploadOptions = {}): Promise<Reply> {
+/** Posts an upload of the entry: every part a text part, in the entry's order. */
+export async function upload<E extends Entry>(entry: E, params: Params<E>, options: UploadOptions = {}): Promise<ReplyOf<E>> {
   const overlay = options.loading === undefined ? undefined : showLoading(options.loading, { progress: true })
   const progress = (share: number): void => {
     overlay?.progress(share)
     options.progress?.(share)
   }
+  const parts = requestPairs(entry, params)
   const sentWith = sessionToken()
   let reply: Reply
   try {
-    reply = await unlessOffline(() => server.postMultipart(code, parts, progress))
+    reply = await unlessOffline(() => server.postMultipart(entry.code, parts, progress))
   } finally {
     await overlay?.dismiss()
   }
-  return passReply(reply, sentWith)
+  return readReply(entry, await passReply(reply, sentWith))
 }

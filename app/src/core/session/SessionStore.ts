@@ -39,6 +39,10 @@ export const useSessionStore = defineStore('session', {
     /** How long a request, and an upload, may go without an answer, in milliseconds. */
     requestTimeoutMs: (): number => buildConfig.requestTimeoutMs,
     uploadTimeoutMs: (): number => buildConfig.uploadTimeoutMs,
+    /** The institution's time zone, which the calendar files name. */
+    timeZone: (): string => buildConfig.timeZone,
+    /** The app's own link scheme; empty: none. */
+    appLinkScheme: (): string => buildConfig.appLinkScheme,
   },
   actions: {
     /** A successful sign-in: the reply becomes the user, and no contract is active. */

@@ -18,6 +18,10 @@ export interface BuildConfig {
   requestTimeoutMs: number
   /** The same for an upload, whose body may take minutes to send on a slow line. */
   uploadTimeoutMs: number
+  /** The institution's time zone (IANA): its records' dates and times are wall-clock times there. */
+  timeZone: string
+  /** The app's own link scheme (`<scheme>://01/06`); empty: no such link is taken. */
+  appLinkScheme: string
 }
 
 /** A request without an answer for this long fails: 30 seconds. */
@@ -32,6 +36,20 @@ function milliseconds(setting: string | undefined, fallback: number): number {
   return Number.isSafeInteger(value) && value > 0 ? value : fallback
 }
 
+/** The institution's time zone where the build names none, or names one the platform does not know. */
+export const DEFAULT_TIME_ZONE = 'Europe/Istanbul'
+
+/** VITE_TIME_ZONE: an IANA time zone name that the platform knows, or the default. */
+export function readTimeZone(value: string | undefined): string {
+  const zone = value?.trim() ?? ''
+  if (zone === '') return DEFAULT_TIME_ZONE
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone: zone }).resolvedOptions().timeZone
+  } catch {
+    return DEFAULT_TIME_ZONE
+  }
+}
+
 export interface PeerServerSettings {
   host: string
   port: number
@@ -39,13 +57,13 @@ export interface PeerServerSettings {
   secure: boolean
 }
 
-/** VITE_PEER_SERVER: an address (`https://signal.example/peer`) or a path of the app's own site (`/peer`). */
-export function readPeerServer(value: string | undefined, pageURL: string): PeerServerSettings | undefined {
+/** VITE_PEER_SERVER: an address (`https://signal.example/peer`) or a path of the institution's site (`/peer`). */
+export function readPeerServer(value: string | undefined, siteURL: string): PeerServerSettings | undefined {
   const text = value?.trim()
   if (!text) return undefined
   let url: URL
   try {
-    url = new URL(text, pageURL)
+    url = new URL(text, siteURL)
   } catch {
     return undefined
   }
@@ -91,10 +109,12 @@ export function readBuildConfig(env: Partial<Record<string, string | undefined>>
     instituteCode: env.VITE_INSTITUTE_CODE?.trim() ?? '',
     paymentGatewayURL: env.VITE_PAYMENT_GATEWAY_URL?.trim() || siteURL,
     instituteId: env.VITE_INSTITUTE_ID?.trim() ?? '',
-    ...optional('peerServer', readPeerServer(env.VITE_PEER_SERVER, pageURL)),
+    ...optional('peerServer', readPeerServer(env.VITE_PEER_SERVER, siteURL)),
     ...optional('iceServers', readIceServers(env.VITE_ICE_SERVERS)),
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, DEFAULT_UPLOAD_TIMEOUT_MS),
+    timeZone: readTimeZone(env.VITE_TIME_ZONE),
+    appLinkScheme: env.VITE_APP_LINK_SCHEME?.trim().toLowerCase() ?? '',
   }
 }
 

@@ -11,18 +11,20 @@ import type { Router } from 'vue-router'
 import { accessAllows } from './menu'
 import type { User } from '../types'
 
-/** The app's own link scheme: the shells declare the same (Android's `custom_url_scheme`, iOS's `CFBundleURLSchemes`). */
-export const APP_LINK_SCHEME = 'tr.com.isikegitim.ogrenciveli'
-
 /** A fixed origin for resolving a path, so that dot segments are removed and nothing leaves it. */
 const pathOrigin = 'https://app.invalid'
 
-/** The path that a link names, without its query or fragment, or undefined when the link is not the app's. */
-export function appLinkPath(address: string, siteURL: string, scheme: string = APP_LINK_SCHEME): string | undefined {
+/**
+ * The path that a link names, without its query or fragment, or undefined when the
+ * link is not the app's. `scheme` is the app's own link scheme (the build setting,
+ * which the shells declare as Android's `custom_url_scheme` and iOS's
+ * `CFBundleURLSchemes`); empty, no such link is taken.
+ */
+export function appLinkPath(address: string, siteURL: string, scheme: string): string | undefined {
   const text = address.trim()
   let path: string
   const schemePrefix = scheme.toLowerCase() + '://'
-  if (text.toLowerCase().startsWith(schemePrefix)) {
+  if (scheme !== '' && text.toLowerCase().startsWith(schemePrefix)) {
     // `<scheme>://01/06` or, with an empty host, `<scheme>:///01/06`.
     const rest = text.slice(schemePrefix.length)
     path = '/' + (rest.startsWith('/') ? rest.slice(1) : rest)
@@ -59,12 +61,12 @@ export interface AppLinkState {
 /** The screen a link opens, or undefined when it opens none. */
 export function appLinkTarget(
   address: string,
-  siteURL: string,
+  { siteURL, scheme }: { siteURL: string; scheme: string },
   router: Pick<Router, 'resolve'>,
   { user, pastGates }: AppLinkState,
 ): string | undefined {
   if (user && !pastGates) return undefined
-  const path = appLinkPath(address, siteURL)
+  const path = appLinkPath(address, siteURL, scheme)
   if (path === undefined) return undefined
   const route = router.resolve(path)
   if (route.matched.length === 0 || route.matched.some((record) => record.redirect !== undefined)) return undefined

@@ -48,37 +48,15 @@ const studentEntries: readonly MenuEntry[] = [
   { id: 44, key: 'menu.23', url: '/01/29', icon: 'cloud-upload-outline' },
 ]
 
+/** The menu items of the payments, which the parent list puts first. */
+const paymentItems: readonly number[] = [28, 30]
+
 /** The parent list: home, the two payment items, then the others in the student order. */
-const parentOrder: readonly (number | undefined)[] = [
-  undefined,
-  28,
-  30,
-  4,
-  2,
-  17,
-  10,
-  13,
-  15,
-  16,
-  23,
-  22,
-  6,
-  19,
-  26,
-  18,
-  5,
-  3,
-  1,
-  8,
-  7,
-  43,
-  44,
+const parentEntries: readonly MenuEntry[] = [
+  ...studentEntries.filter((entry) => entry.id === undefined),
+  ...paymentItems.flatMap((id) => studentEntries.filter((entry) => entry.id === id)),
+  ...studentEntries.filter((entry) => entry.id !== undefined && !paymentItems.includes(entry.id)),
 ]
-const parentEntries: readonly MenuEntry[] = parentOrder.map((id) => {
-  const entry = studentEntries.find((e) => e.id === id)
-  if (!entry) throw new Error(`menu item ${String(id)} is missing`)
-  return entry
-})
 
 function build(entries: readonly MenuEntry[], t: (key: MessageKey) => string): MenuItem[] {
   return entries.map(({ id, key, url, icon }) => ({ ...(id === undefined ? {} : { id }), title: t(key), url, iosIcon: icon, mdIcon: icon }))

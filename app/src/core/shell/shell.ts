@@ -199,7 +199,8 @@ export async function installAppLinks(router: Router, store: SessionStore): Prom
     const [{ onAppLinkOpened }, { appLinkTarget }] = await Promise.all([import('@/device/appLinks'), import('./appLinks')])
     const follow = (address: string): void => {
       const user = store.user
-      const path = appLinkTarget(address, store.siteURL, router, { user, pastGates: user !== null && user === pastGatesUser })
+      const site = { siteURL: store.siteURL, scheme: store.appLinkScheme }
+      const path = appLinkTarget(address, site, router, { user, pastGates: user !== null && user === pastGatesUser })
       if (path !== undefined) void router.push(path)
     }
     await onAppLinkOpened(follow)

@@ -23,7 +23,7 @@ import { writeSurveys } from './write-surveys.js'
  * the way it is written changes: a database holding an older version is seeded afresh
  * when the server opens it.
  */
-export const SEED_VERSION = 4
+export const SEED_VERSION = 5
 
 export interface SeedOptions {
   /** The password of every demo account; default the public demo password. */

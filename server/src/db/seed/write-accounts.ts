@@ -44,6 +44,15 @@ function termsOf(contract: ContractSeed): {
 
 /** Writes them all; every demo account gets the same password hash. */
 export function writeAccounts(db: DB, passwordHash: string): void {
+  writeInstitution(db)
+  writeContracts(db)
+  writeUsers(db, passwordHash)
+  writeAnnouncements(db)
+  writePracticeExams(db)
+}
+
+/** The institution, its branches, its class levels and its class groups. */
+function writeInstitution(db: DB): void {
   db.prepare(
     'INSERT INTO institutions (id, kurum_kodu, firma_adi, logo_harf, logo_renk) VALUES (@id, @kurum_kodu, @firma_adi, @logo_harf, @logo_renk)',
   ).run(INSTITUTION)
@@ -61,7 +70,10 @@ export function writeAccounts(db: DB, passwordHash: string): void {
      VALUES (@ogrenci_grup_id, @sube_id, @sezon_adi, @brans_adi, @grup_adi, @sinif_id)`,
   )
   for (const group of CLASS_GROUPS) insertGroup.run(group)
+}
 
+/** The contracts, with their terms and their texts. */
+function writeContracts(db: DB): void {
   const insertContract = db.prepare(`
     INSERT INTO contracts (ogrenci_id, institution_id, ogrenci_grup_id, ogrenci_adi, ogrenci_soyadi, ogrenci_foto,
       anne_adi, anne_soyadi, baba_adi, baba_soyadi, ogrenci_sozlesme_turu_id, ogrenci_mesafeli_satis_onay,
@@ -80,7 +92,10 @@ export function writeAccounts(db: DB, passwordHash: string): void {
       anket_katilim_zorunlu: flag(contract.anket_katilim_zorunlu),
     })
   }
+}
 
+/** The accounts, each linked to its contracts in their order, the first its default. */
+function writeUsers(db: DB, passwordHash: string): void {
   const insertUser = db.prepare(`
     INSERT INTO users (institution_id, tckn, ogrenci_no, password_hash, user_type, custodian_type, ad, soyad, tel,
       erisim_ogrenci, erisim_veli, default_ogrenci_id)
@@ -103,7 +118,10 @@ export function writeAccounts(db: DB, passwordHash: string): void {
     })
     user.contracts.forEach((ogrenciId, index) => linkUserContract(db, Number(lastInsertRowid), ogrenciId, index))
   }
+}
 
+/** The announcements, with the branches each is for. */
+function writeAnnouncements(db: DB): void {
   const insertAnnouncement = db.prepare(`
     INSERT INTO announcements (duyuru_id, institution_id, duyuru_baslik, duyuru_metni, duyuru_tarihi, duyuru_gorsel, manset)
     VALUES (@duyuru_id, @institution_id, @duyuru_baslik, @duyuru_metni, @duyuru_tarihi, @duyuru_gorsel, @manset)`)
@@ -112,7 +130,10 @@ export function writeAccounts(db: DB, passwordHash: string): void {
     insertAnnouncement.run({ ...announcement, institution_id: INSTITUTION.id, manset: flag(manset) })
     for (const subeId of subeler) insertAnnouncementBranch.run(announcement.duyuru_id, subeId)
   }
+}
 
+/** The practice exams' summaries: each student's lesson results and scores. */
+function writePracticeExams(db: DB): void {
   const insertLessonResult = db.prepare('INSERT INTO practice_lesson_results (ogrenci_id, sira, ders_adi, n, t) VALUES (?, ?, ?, ?, ?)')
   for (const [ogrenciId, lessons] of Object.entries(PRACTICE_LESSON_RESULTS)) {
     lessons.forEach((lesson, index) => insertLessonResult.run(Number(ogrenciId), index, lesson.ders_adi, lesson.n, lesson.t))

@@ -63,6 +63,15 @@ function slotsOfDay(plan: PlanSeed, fromToday: number): SlotSeed[][] {
 }
 
 export function writeAppointments(db: DB, now: Date): void {
+  writeStudySettings(db)
+  writeStudyPeriods(db, now)
+  writeStudyPlans(db, now)
+  writeStudyAppointments(db, now)
+  writePenaltiesAndAbsences(db, now)
+}
+
+/** The participant limit of a slot, the teachers' further lessons and the study topics. */
+function writeStudySettings(db: DB): void {
   db.prepare(
     `INSERT INTO institution_settings (institution_id, online_etut_ayni_ders_etut_limiti) VALUES (?, ?)
      ON CONFLICT (institution_id) DO UPDATE SET online_etut_ayni_ders_etut_limiti = excluded.online_etut_ayni_ders_etut_limiti`,
@@ -77,7 +86,10 @@ export function writeAppointments(db: DB, now: Date): void {
     'INSERT INTO study_topics (etut_konu_id, institution_id, ders_id, etut_konu_adi, sira) VALUES (?, ?, ?, ?, ?)',
   )
   STUDY_TOPICS.forEach((topic, index) => insertTopic.run(topic.etut_konu_id, INSTITUTION.id, topic.ders_id, topic.etut_konu_adi, index))
+}
 
+/** The teaching periods, with the two timed from the moment. */
+function writeStudyPeriods(db: DB, now: Date): void {
   const insertPeriod = db.prepare(
     'INSERT INTO study_periods (sube_egitim_z_id, institution_id, sube_egitim_baslangic_zamani, sube_egitim_bitis_zamani) VALUES (?, ?, ?, ?)',
   )
@@ -85,7 +97,10 @@ export function writeAppointments(db: DB, now: Date): void {
   const around = periodsAround(now)
   insertPeriod.run(PERIOD_BEFORE_NOW, INSTITUTION.id, around.before, endOf(around.before))
   insertPeriod.run(PERIOD_AFTER_NOW, INSTITUTION.id, around.after, endOf(around.after))
+}
 
+/** The plans, each with its days from the seeding day and the teachers' slots of each day. */
+function writeStudyPlans(db: DB, now: Date): void {
   const insertPlan = db.prepare(`
     INSERT INTO study_plans (online_etut_plan_id, institution_id, sube_id, online_etut_plan_adi, online_etut_plan_baslangic_tarihi,
       online_etut_plan_bitis_tarihi, online_etut_konu_secimi_zorunlu, uzaktan_egitim)
@@ -129,7 +144,10 @@ export function writeAppointments(db: DB, now: Date): void {
       })
     }
   }
+}
 
+/** The demo's appointments, and the check that each slot's count holds them and stays within the limit. */
+function writeStudyAppointments(db: DB, now: Date): void {
   const insertAppointment = db.prepare(
     'INSERT INTO study_appointments (randevu_id, ogrenci_id, etut_konu_id, user_id, olusturma_tarihi) VALUES (?, ?, ?, ?, ?)',
   )
@@ -150,7 +168,10 @@ export function writeAppointments(db: DB, now: Date): void {
     )
     .all(STUDY_SLOT_LIMIT)
   if (undercounted.length > 0) throw new Error(`study slots counted wrong: ${undercounted.map((row) => row.randevu_id).join(', ')}`)
+}
 
+/** The study penalties, dated from the seeding day, and the exams missed. */
+function writePenaltiesAndAbsences(db: DB, now: Date): void {
   const insertPenalty = db.prepare(
     `INSERT INTO study_penalties (etut_ceza_id, ogrenci_id, etut_ceza_baslangic_tarihi, etut_ceza_bitis_tarihi, etut_ceza_aciklama)
      VALUES (?, ?, ?, ?, ?)`,

@@ -49,6 +49,13 @@ const NOT_BEGUN: AttemptProgress = {
 const groupOf = (question: QuestionSeed) => ({ grup_id: question.ders.grup_id, title: question.ders.title })
 
 export function writeExams(db: DB, now: Date): void {
+  writeOnlineExams(db, now)
+  writeExamReports(db, now)
+  writeExamCalendar(db, now)
+}
+
+/** The online exams, each with its questions, its booklets and the student's attempt. */
+function writeOnlineExams(db: DB, now: Date): void {
   const insertExam = db.prepare(`
     INSERT INTO online_exams (sinav_id, institution_id, online_sinav_turu_adi, sinav_adi, sinav_baslangic_tarihi,
       sinav_bitis_tarihi, sinav_suresi, sinav_soru_kitapcik_turu_id, sinav_sorulari_tek_goster,
@@ -70,41 +77,8 @@ export function writeExams(db: DB, now: Date): void {
       @baslama_zamani, @sinav_talep_islendi, @sinav_veri_dt, @sinav_json, @sonuc)`)
 
   for (const exam of ONLINE_EXAMS) {
-    insertExam.run({
-      sinav_id: exam.sinav_id,
-      institution_id: INSTITUTION.id,
-      online_sinav_turu_adi: exam.online_sinav_turu_adi,
-      sinav_adi: exam.sinav_adi,
-      sinav_baslangic_tarihi: localDateTime(minutesFrom(now, exam.pencere[0])),
-      sinav_bitis_tarihi: localDateTime(minutesFrom(now, exam.pencere[1])),
-      sinav_suresi: exam.sure,
-      sinav_soru_kitapcik_turu_id: exam.kitapcik ?? 1,
-      sinav_sorulari_tek_goster: exam.tekGoster ?? 0,
-      sinav_sorulari_soru_numaralari_kesintisiz_devam_etsin: exam.kesintisiz ?? 0,
-      sinav_cevaplar_yan_yana: exam.yanYana ?? 0,
-      sinav_sonuc_goruntuleme: exam.sonuc ?? 1,
-      sinav_sonuc_sorulari_goruntuleme: exam.sonucSorular ?? 1,
-      yanlis_dogru_goturur: exam.yanlisDogruGoturur ?? 4,
-      puan_turleri: JSON.stringify(exam.puanTurleri ?? []),
-    })
-    exam.sorular.forEach((question, position) => {
-      const soruId = questionId(exam.sinav_id, position)
-      insertQuestion.run({
-        soru_id: soruId,
-        sinav_id: exam.sinav_id,
-        sira: position,
-        ders_adi: question.ders.title.tr,
-        konu_adi: question.konu,
-        grup: JSON.stringify(groupOf(question)),
-        icerik: JSON.stringify(inEveryLanguage(question.soru)),
-        gorsel: question.gorsel === undefined ? '' : JSON.stringify(question.gorsel),
-        secenekler: JSON.stringify(
-          question.secenekler.map((option, index) => ({ cevap_id: soruId * 10 + index + 1, cevap: inEveryLanguage(option) })),
-        ),
-        secenek_sayisi: question.secenekler.length,
-        dogru_cevap: question.dogru,
-      })
-    })
+    insertExam.run(examRowOf(exam, now))
+    exam.sorular.forEach((question, position) => insertQuestion.run(questionRowOf(exam, question, position)))
     if (exam.kitapcikBaslik !== undefined) {
       for (const lang of ['tr', 'en'] as const) {
         insertBooklet.run(bookletFileName(), exam.sinav_id, 1, lang, exam.kitapcikBaslik[lang])
@@ -118,7 +92,51 @@ export function writeExams(db: DB, now: Date): void {
       ...(exam.teslim === undefined ? NOT_BEGUN : submittedAttempt(exam, exam.teslim, now)),
     })
   }
+}
 
+/** An online exam's row: its window becomes dates from the moment, its unset settings their defaults. */
+function examRowOf(exam: OnlineExamSeed, now: Date): Record<string, string | number> {
+  return {
+    sinav_id: exam.sinav_id,
+    institution_id: INSTITUTION.id,
+    online_sinav_turu_adi: exam.online_sinav_turu_adi,
+    sinav_adi: exam.sinav_adi,
+    sinav_baslangic_tarihi: localDateTime(minutesFrom(now, exam.pencere[0])),
+    sinav_bitis_tarihi: localDateTime(minutesFrom(now, exam.pencere[1])),
+    sinav_suresi: exam.sure,
+    sinav_soru_kitapcik_turu_id: exam.kitapcik ?? 1,
+    sinav_sorulari_tek_goster: exam.tekGoster ?? 0,
+    sinav_sorulari_soru_numaralari_kesintisiz_devam_etsin: exam.kesintisiz ?? 0,
+    sinav_cevaplar_yan_yana: exam.yanYana ?? 0,
+    sinav_sonuc_goruntuleme: exam.sonuc ?? 1,
+    sinav_sonuc_sorulari_goruntuleme: exam.sonucSorular ?? 1,
+    yanlis_dogru_goturur: exam.yanlisDogruGoturur ?? 4,
+    puan_turleri: JSON.stringify(exam.puanTurleri ?? []),
+  }
+}
+
+/** A question's row, its texts in every language and its options numbered from its id. */
+function questionRowOf(exam: OnlineExamSeed, question: QuestionSeed, position: number): Record<string, string | number> {
+  const soruId = questionId(exam.sinav_id, position)
+  return {
+    soru_id: soruId,
+    sinav_id: exam.sinav_id,
+    sira: position,
+    ders_adi: question.ders.title.tr,
+    konu_adi: question.konu,
+    grup: JSON.stringify(groupOf(question)),
+    icerik: JSON.stringify(inEveryLanguage(question.soru)),
+    gorsel: question.gorsel === undefined ? '' : JSON.stringify(question.gorsel),
+    secenekler: JSON.stringify(
+      question.secenekler.map((option, index) => ({ cevap_id: soruId * 10 + index + 1, cevap: inEveryLanguage(option) })),
+    ),
+    secenek_sayisi: question.secenekler.length,
+    dogru_cevap: question.dogru,
+  }
+}
+
+/** The institution's exam reports, dated the given number of days before the moment. */
+function writeExamReports(db: DB, now: Date): void {
   const insertReport = db.prepare(`
     INSERT INTO exam_reports (id, ogrenci_id, sinav_id, type, sinav_turu_adi, sinav_adi, sinav_grup_adi, sinav_tarihi,
       kitapcik_turu, rapor)
@@ -136,7 +154,10 @@ export function writeExams(db: DB, now: Date): void {
       rapor: JSON.stringify(report.rapor),
     })
   }
+}
 
+/** The exam calendar's headings and their exams, dated the given number of days after the moment. */
+function writeExamCalendar(db: DB, now: Date): void {
   const insertCalendarEntry = db.prepare(`
     INSERT INTO exam_calendar (institution_id, sube_id, baslik, baslik_sira, sira, ad, tarih, saat_baslangic, saat_bitis)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)

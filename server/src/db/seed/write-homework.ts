@@ -5,7 +5,7 @@
 import type { DB } from '../index.js'
 import { insertResultFile } from '../homework.js'
 import { INSTITUTION } from './data/accounts.js'
-import { EDUCATIONAL_FILES, HOMEWORK, PROGRAMMES } from './data/homework.js'
+import { EDUCATIONAL_FILES, HOMEWORK, PROGRAMMES, type HomeworkCopySeed } from './data/homework.js'
 import { seedFileContent, writeSeedFile } from './write-files.js'
 
 /** When the demo's own files count as put on the site. */
@@ -16,7 +16,12 @@ const jsonOrNull = (value: readonly unknown[] | undefined): string | null => (va
 
 export function writeHomework(db: DB): void {
   for (const file of EDUCATIONAL_FILES) writeSeedFile(db, file, FILES_AT)
+  writeHomeworkItems(db)
+  writeStudyProgrammes(db)
+}
 
+/** Each homework with its materials and documents (their files among the site's), and its copies given to students. */
+function writeHomeworkItems(db: DB): void {
   const insertHomework = db.prepare(`
     INSERT INTO homework (odev_id, institution_id, ders_id, personel_id, kullanici_gercek_adi, kullanici_gercek_soyadi, odev_baslik,
       odev_icerik, odev_baglantilar, odev_olusturulma_tarihi, odev_baslama_tarihi, odev_bitis_tarihi)
@@ -63,23 +68,31 @@ export function writeHomework(db: DB): void {
         copy.odev_puan_adi,
         copy.odev_ogrenciler_kontrol_aciklama,
       )
-      for (const handedIn of copy.sonuclar) {
-        const { bytes, contentType } = seedFileContent(handedIn.dosya)
-        insertResultFile(db, {
-          odevOgrencilerId: copy.odev_ogrenciler_id,
-          path: handedIn.dosya.path,
-          contentType,
-          size: bytes.length,
-          content: bytes,
-          dosyaTuru: handedIn.dosya_turu,
-          originalName: handedIn.orijinal_adi,
-          userId: null,
-          at: handedIn.gonderilme_tarihi,
-        })
-      }
+      writeHandedIn(db, copy)
     }
   }
+}
 
+/** The files a student has handed in already on a copy of a homework. */
+function writeHandedIn(db: DB, copy: HomeworkCopySeed): void {
+  for (const handedIn of copy.sonuclar) {
+    const { bytes, contentType } = seedFileContent(handedIn.dosya)
+    insertResultFile(db, {
+      odevOgrencilerId: copy.odev_ogrenciler_id,
+      path: handedIn.dosya.path,
+      contentType,
+      size: bytes.length,
+      content: bytes,
+      dosyaTuru: handedIn.dosya_turu,
+      originalName: handedIn.orijinal_adi,
+      userId: null,
+      at: handedIn.gonderilme_tarihi,
+    })
+  }
+}
+
+/** The weekly study programmes, with their days and topics. */
+function writeStudyProgrammes(db: DB): void {
   const insertProgramme = db.prepare(`
     INSERT INTO study_programmes (id, ogrenci_id, personel_id, kullanici_gercek_adi, kullanici_gercek_soyadi, olusturulma_tarihi,
       teslim_durumu, calisma_durum_adi, son_teslim_tarihi)

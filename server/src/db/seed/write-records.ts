@@ -39,10 +39,20 @@ export function isoWeekOf(date: string): string {
 }
 
 export function writeRecords(db: DB): void {
-  const institutionId = INSTITUTION.id
+  writeLessonsAndTeachers(db)
+  writeWeekdaysAndStatuses(db)
+  writeTimetables(db)
+  writePrivateLessons(db)
+  writeAttendance(db)
+  writeBooks(db)
+  writeDistanceLessons(db)
+  writeAcademicCalendars(db)
+}
 
+/** The institution's lessons, and its teachers with the lesson each teaches. */
+function writeLessonsAndTeachers(db: DB): void {
   const insertLesson = db.prepare('INSERT INTO lessons (ders_id, institution_id, ders_adi) VALUES (?, ?, ?)')
-  for (const lesson of LESSONS) insertLesson.run(lesson.ders_id, institutionId, lesson.ders_adi)
+  for (const lesson of LESSONS) insertLesson.run(lesson.ders_id, INSTITUTION.id, lesson.ders_adi)
 
   const insertPersonnel = db.prepare(
     'INSERT INTO personnel (personel_id, institution_id, personel_adi, personel_soyadi, personel_foto, ders_id) VALUES (?, ?, ?, ?, ?, ?)',
@@ -50,14 +60,17 @@ export function writeRecords(db: DB): void {
   for (const person of PERSONNEL) {
     insertPersonnel.run(
       person.personel_id,
-      institutionId,
+      INSTITUTION.id,
       person.personel_adi,
       person.personel_soyadi,
       person.foto ? personnelPhotoPath(person.personel_id) : '',
       person.ders_id,
     )
   }
+}
 
+/** The names of the weekdays, and the attendance statuses with whether each counts as absence. */
+function writeWeekdaysAndStatuses(db: DB): void {
   const insertWeekday = db.prepare('INSERT INTO weekdays (egitim_gun_id, egitim_gun_adi) VALUES (?, ?)')
   WEEKDAYS.forEach((name, index) => insertWeekday.run(index + 1, name))
 
@@ -65,7 +78,10 @@ export function writeRecords(db: DB): void {
   for (const status of ATTENDANCE_STATUSES) {
     insertStatus.run(status.yoklama_durumu_id, status.yoklama_durumu_adi, status.devamsizlik ? 1 : 0)
   }
+}
 
+/** The class groups' timetables and the students' private lesson timetables. */
+function writeTimetables(db: DB): void {
   const insertClassPeriod = db.prepare(`
     INSERT INTO class_schedule (ogrenci_grup_id, egitim_gun_id, egitim_ders_no, sube_egitim_baslangic_zamani,
       sube_egitim_bitis_zamani, ders_id, personel_id, derslik_adi)
@@ -94,7 +110,10 @@ export function writeRecords(db: DB): void {
       insertPrivateSlot.run(Number(ogrenciId), slot.gun, slot.baslangic, slot.bitis, slot.ders_id, slot.personel_id, slot.derslik)
     }
   }
+}
 
+/** The private lessons given, with the achievements of each, and the private lesson packages. */
+function writePrivateLessons(db: DB): void {
   const insertPrivateLesson = db.prepare(
     'INSERT INTO private_lessons (ogrenci_id, ozel_ders_verilen_ders_tarihi, ders_id, personel_id) VALUES (?, ?, ?, ?)',
   )
@@ -112,8 +131,10 @@ export function writeRecords(db: DB): void {
   for (const [ogrenciId, lessons] of Object.entries(PRIVATE_PACKAGES)) {
     lessons.forEach((lesson, index) => insertPackageLesson.run(Number(ogrenciId), lesson.ders_id, index, lesson.toplam, lesson.haftalik))
   }
+}
 
-  // Attendance is taken in the class group of the contract.
+/** The attendance, taken in the class group of the contract. */
+function writeAttendance(db: DB): void {
   const insertAttendance = db.prepare(`
     INSERT INTO attendance (ogrenci_id, ogrenci_grup_id, ogrenci_yoklamasi_yoklama_tarihi, ogrenci_yoklamasi_ders_no,
       ders_id, personel_id, yoklama_durumu_id)
@@ -125,16 +146,22 @@ export function writeRecords(db: DB): void {
       insertAttendance.run(contract.ogrenci_id, contract.ogrenci_grup_id, row.tarih, row.ders_no, row.ders_id, row.personel_id, row.durum)
     }
   }
+}
 
+/** The books of the stock, and those handed out to the students. */
+function writeBooks(db: DB): void {
   const insertProduct = db.prepare('INSERT INTO stock_products (stok_urun_id, institution_id, stok_urun_adi) VALUES (?, ?, ?)')
-  for (const product of STOCK_PRODUCTS) insertProduct.run(product.stok_urun_id, institutionId, product.stok_urun_adi)
+  for (const product of STOCK_PRODUCTS) insertProduct.run(product.stok_urun_id, INSTITUTION.id, product.stok_urun_adi)
   const insertHandout = db.prepare(
     'INSERT INTO stock_handouts (ogrenci_id, stok_urun_id, stok_verilme_adet, stok_verilme_tarihi) VALUES (?, ?, ?, ?)',
   )
   for (const [ogrenciId, books] of Object.entries(BOOKS)) {
     for (const book of books) insertHandout.run(Number(ogrenciId), book.stok_urun_id, book.adet, book.tarih)
   }
+}
 
+/** The distance lessons, with the class groups each is for. */
+function writeDistanceLessons(db: DB): void {
   const insertDistanceLesson = db.prepare(`
     INSERT INTO distance_lessons (uzaktan_egitim_id, institution_id, egitim_adi, tarih, baslangic_saati, bitis_saati, ders_id, link)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -142,7 +169,7 @@ export function writeRecords(db: DB): void {
   for (const lesson of DISTANCE_LESSONS) {
     insertDistanceLesson.run(
       lesson.uzaktan_egitim_id,
-      institutionId,
+      INSTITUTION.id,
       lesson.egitim_adi,
       lesson.tarih,
       lesson.baslangic,
@@ -152,7 +179,10 @@ export function writeRecords(db: DB): void {
     )
     for (const groupId of lesson.gruplar) insertDistanceGroup.run(lesson.uzaktan_egitim_id, groupId)
   }
+}
 
+/** The academic calendars, with their class groups, categories, weeks and topics. */
+function writeAcademicCalendars(db: DB): void {
   const insertCalendar = db.prepare(
     'INSERT INTO academic_calendars (akademik_takvim_id, institution_id, akademik_takvim_adi, sira) VALUES (?, ?, ?, ?)',
   )
@@ -163,7 +193,7 @@ export function writeRecords(db: DB): void {
   const insertWeek = db.prepare('INSERT INTO academic_calendar_weeks (kategori_id, sira, hafta_no, aciklama) VALUES (?, ?, ?, ?)')
   const insertTopic = db.prepare('INSERT INTO academic_calendar_topics (hafta_id, sira, etut_konu_adi) VALUES (?, ?, ?)')
   ACADEMIC_CALENDARS.forEach((calendar, calendarIndex) => {
-    insertCalendar.run(calendar.akademik_takvim_id, institutionId, calendar.akademik_takvim_adi, calendarIndex)
+    insertCalendar.run(calendar.akademik_takvim_id, INSTITUTION.id, calendar.akademik_takvim_adi, calendarIndex)
     for (const groupId of calendar.gruplar) insertCalendarGroup.run(calendar.akademik_takvim_id, groupId)
     calendar.kategoriler.forEach((category, categoryIndex) => {
       const categoryId = Number(insertCategory.run(calendar.akademik_takvim_id, categoryIndex, category.etut_kategori_adi).lastInsertRowid)

@@ -69,7 +69,7 @@ export const ONLINE_EXAMS: readonly OnlineExamSeed[] = [
     tekGoster: 0,
     kesintisiz: 0,
     yanYana: 0,
-    puanTurleri: [{ ad: 'Mini Deneme Puanı', taban: 50, katsayilar: { Türkçe: 8, Matematik: 8, 'Fen Bilimleri': 8 } }],
+    puanTurleri: [{ ad: 'Mini Deneme', taban: 50, katsayilar: { Türkçe: 8, Matematik: 8, 'Fen Bilimleri': 8 } }],
     sorular: TYT_MINI,
   },
   {
@@ -83,7 +83,7 @@ export const ONLINE_EXAMS: readonly OnlineExamSeed[] = [
     tekGoster: 1,
     kesintisiz: 1,
     yanYana: 1,
-    puanTurleri: [{ ad: 'Kazanım Puanı', taban: 40, katsayilar: { Matematik: 10, Geometri: 10 } }],
+    puanTurleri: [{ ad: 'Kazanım', taban: 40, katsayilar: { Matematik: 10, Geometri: 10 } }],
     sorular: KAZANIM_TESTI,
   },
   {
@@ -99,7 +99,7 @@ export const ONLINE_EXAMS: readonly OnlineExamSeed[] = [
     kesintisiz: 1,
     yanYana: 1,
     kitapcikBaslik: { tr: 'TYT Fen Bilimleri Denemesi – Soru Kitapçığı', en: 'TYT Science Practice Test – Question Booklet' },
-    puanTurleri: [{ ad: 'Fen Puanı', taban: 0, katsayilar: { Fizik: 10, Kimya: 10, Biyoloji: 10 } }],
+    puanTurleri: [{ ad: 'Fen', taban: 0, katsayilar: { Fizik: 10, Kimya: 10, Biyoloji: 10 } }],
     sorular: FEN_KITAPCIK,
   },
   {
@@ -147,7 +147,7 @@ export const ONLINE_EXAMS: readonly OnlineExamSeed[] = [
     sonucSorular: 0,
     // Wrong answers cost nothing in the level test.
     yanlisDogruGoturur: 0,
-    puanTurleri: [{ ad: 'Seviye Puanı', taban: 0, katsayilar: { İngilizce: 16.667 } }],
+    puanTurleri: [{ ad: 'Seviye', taban: 0, katsayilar: { İngilizce: 16.667 } }],
     sorular: INGILIZCE,
     teslim: { cevaplar: [1, 2, 0, 1, 1, null], dakikaOnce: 3 * DAY },
   },

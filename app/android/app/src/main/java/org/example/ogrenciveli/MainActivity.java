@@ -1,4 +1,4 @@
-package tr.com.isikegitim.ogrenciveli;
+package org.example.ogrenciveli;
 
 import com.getcapacitor.BridgeActivity;
 
