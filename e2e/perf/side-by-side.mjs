@@ -3,9 +3,11 @@
 // server of its own (README: "compare two builds in one run"); a phone-sized page
 // per build, signed in as the demo student; the CPU throttled 4×.
 //
-// A build named "plain" is the plain Ionic Vue app of e2e/perf/plain/ (build it
-// with `node scripts/plain-build.mjs`): it has no sign-in screen, so the session
-// is taken from the demo server's API and handed to the page in its memory.
+// A build named "plain" is the plain Ionic Vue app of e2e/perf/plain/ (built in its
+// folder with `node ../../../node_modules/vite/bin/vite.js build --config vite.config.mjs
+// --outDir <dir>`, served by a demo server with APP_DIR=<dir>): it has no sign-in
+// screen, so the session is taken from the demo server's API and handed to the page
+// in its memory.
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 
