@@ -84,6 +84,7 @@ export default defineConfigWithVueTs(
       '**/test-results/**',
       '**/playwright-report/**',
       'scripts/baseline/**',
+      'e2e/perf/plain/**',
       // The types of a script module, for the app's build configuration; checked with it by vue-tsc.
       'scripts/*.d.mts',
     ],

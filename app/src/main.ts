@@ -30,11 +30,13 @@ import {
 import { installLoadFailureNotice } from './core/shell/loadFailures'
 import { imageViewer } from './core/patterns/imageViewer'
 import { afterIdle } from './core/patterns/useStages'
+import { followReducedMotion } from './ui/motion'
 import './theme/app.css'
 
 const app = createApp(App)
 app.use(imageViewer)
 app.use(IonicVue)
+followReducedMotion()
 const pinia = createPinia()
 app.use(pinia)
 
@@ -58,6 +60,8 @@ installLoadFailureNotice(router)
 // sign-in reply has come through the request code, which imports the copies' module first: the rule
 // that every sign-out deletes the user's copies is in place by then.
 void import('./core/offline/offline').then(({ forgetCopiesAtSignOut }) => forgetCopiesAtSignOut(store))
+// Likewise the answers of surveys left unfinished, which the device keeps per user.
+void import('./surveys/keptSurveyAnswers').then(({ forgetSurveyAnswersAtSignOut }) => forgetSurveyAnswersAtSignOut(store))
 app.use(router)
 app.use(i18n)
 

@@ -24,7 +24,7 @@ import {
 } from '@/appointments/appointmentPlans'
 import { bookingLesson, bookingTopic, canBook, distanceLearning, needsTopicChoice, slotParams } from '@/appointments/appointmentBooking'
 import { isPastAppointment } from '@/appointments/appointmentList'
-import { failureReason, failureText } from '@/appointments/appointmentFailures'
+import { failureText } from '@/appointments/appointmentFailures'
 import { setLanguage } from '@/messages/i18n'
 import { ServerError } from '@/core/requests/ServerClient'
 
@@ -315,28 +315,24 @@ describe('a past appointment cannot be cancelled, to the second', () => {
   })
 })
 
-describe('the reason of a failed request', () => {
-  it.each<[string, unknown, string]>([
-    ['no connection', new ServerError('Network error'), 'Network error'],
-    ['a bad status', new ServerError('HTTP 500 Internal Server Error', 500), 'HTTP 500 Internal Server Error'],
-    ['a text', ' zaman aşımı ', 'zaman aşımı'],
-    ['something else', { code: 1 }, ''],
-  ])('%s', (_name, error, reason) => {
-    expect(failureReason(error)).toBe(reason)
-  })
-})
-
 describe('the texts of a request without a reply', () => {
   afterEach(() => setLanguage('en'))
 
   it.each([
-    ['tr', 'bookingFailed', 'Randevu isteği gönderilemedi: Failed to fetch. Seçimleriniz korundu, tekrar deneyebilirsiniz.'],
-    ['en', 'bookingFailed', 'The booking could not be sent: Failed to fetch. Your choices are kept; you can try again.'],
-    ['tr', 'cancelFailed', 'İptal isteği gönderilemedi: Failed to fetch. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.'],
-    ['en', 'planFailed', 'The plan could not be loaded: Failed to fetch'],
+    ['tr', 'bookingFailed', 'Randevu isteği gönderilemedi: HTTP 503. Seçimleriniz korundu, tekrar deneyebilirsiniz.'],
+    ['en', 'bookingFailed', 'The booking could not be sent: HTTP 503. Your choices are kept; you can try again.'],
+    ['tr', 'cancelFailed', 'İptal isteği gönderilemedi: HTTP 503. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.'],
+    ['en', 'planFailed', 'The plan could not be loaded: HTTP 503'],
   ] as const)('in %s, %s names the reason', (language, name, text) => {
     setLanguage(language)
-    expect(failureText(name, new ServerError('Failed to fetch'))).toBe(text)
+    expect(failureText(name, new ServerError('HTTP 503', 503))).toBe(text)
+  })
+
+  it("tells a request that reached no server in the app's words, not the browser's", () => {
+    setLanguage('tr')
+    expect(failureText('planFailed', new ServerError('Failed to fetch'))).toBe('Plan bilgileri alınamadı: bağlantı kurulamadı')
+    setLanguage('en')
+    expect(failureText('planFailed', new ServerError('Failed to fetch'))).toBe('The plan could not be loaded: no connection')
   })
 
   it.each([

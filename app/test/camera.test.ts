@@ -24,7 +24,8 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Prompt: 'PROMPT', Camera: 'CAMERA' },
 }))
 
-import { dataURLBase64, pictureFormat, takePhoto } from '@/device/camera'
+import { base64Bytes, dataURLBase64, pictureFormat, takePhoto } from '@/device/camera'
+import { checkSize, FileTooLargeError } from '@/device/files'
 
 const texts = { header: 'Ödev Sonucu Yükle', gallery: 'Fotoğraf Galerisinden Seç', camera: 'Fotoğraf Çek ve Ekle', cancel: 'Vazgeç' }
 
@@ -64,6 +65,36 @@ describe('the camera service on a phone', () => {
   ])('a camera that fails with %s rejects with its own text', async (_name, failure, text) => {
     platform.answer = () => Promise.reject(failure())
     await expect(takePhoto(texts)).rejects.toThrow(text)
+  })
+})
+
+describe('the upload limit', () => {
+  it.each([
+    ['at the limit', 10, 10, false],
+    ['one byte over it', 11, 10, true],
+    ['without a limit', 10 ** 9, undefined, false],
+  ] as const)('a file %s is refused: %s', (_name, size, limit, refused) => {
+    const check = (): void => checkSize(size, limit)
+    if (refused) expect(check).toThrow(FileTooLargeError)
+    else expect(check).not.toThrow()
+  })
+
+  it.each([
+    ['', 0],
+    ['QQ==', 1],
+    ['QUI=', 2],
+    ['QUJD', 3],
+    ['QUJD\nREVG', 6],
+  ])('the Base64 text %j stands for %i bytes', (base64, bytes) => {
+    expect(base64Bytes(base64)).toBe(bytes)
+  })
+
+  it("refuses a phone camera's photo over the limit, naming its size and the limit", async () => {
+    platform.answer = () => Promise.resolve({ base64String: 'QUJDREVG', format: 'jpeg' })
+    await expect(takePhoto(texts, 6)).resolves.toEqual({ base64: 'QUJDREVG', format: 'jpeg' })
+    const refusal = await takePhoto(texts, 5).catch((error: unknown) => error)
+    expect(refusal).toBeInstanceOf(FileTooLargeError)
+    expect(refusal).toMatchObject({ size: 6, limit: 5 })
   })
 })
 

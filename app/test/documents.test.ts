@@ -89,7 +89,7 @@ describe('the replies of the screen', () => {
   })
 
   it.each<[string, unknown, string]>([
-    ['no connection', new ServerError('Network error'), 'Network error'],
+    ['no connection', new ServerError('Network error'), 'no connection'],
     ['a bad status', new ServerError('HTTP 500 Internal Server Error', 500), 'HTTP 500 Internal Server Error'],
     ['a file that could not be read', new Error(' The file could not be read '), 'The file could not be read'],
     ['a bare text', 'User cancelled photos app', 'User cancelled photos app'],

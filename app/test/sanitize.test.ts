@@ -2,7 +2,7 @@
 // so that the browser has no inline handler to report to the page's policy; the
 // text and every other attribute stay as they are.
 import { describe, expect, it } from 'vitest'
-import { disarmHandlers } from '@/core/patterns/sanitize'
+import { disarmHandlers, relevelHeadings } from '@/core/patterns/sanitize'
 
 describe('event handler attributes are renamed before parsing', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('event handler attributes are renamed before parsing', () => {
     ['a value that holds the word', '<a title="switch onion=yes" href="https://a.example">x</a>'],
   ])('%s stays as it is', (_case, html) => {
     expect(disarmHandlers(html)).toBe(html)
+  })
+})
+
+describe("a rich text's headings begin at the level the screen gives", () => {
+  it.each([
+    ['<h3>Sözleşme</h3><p>x</p><h4>Madde 1</h4>', 2, '<h2>Sözleşme</h2><p>x</p><h3>Madde 1</h3>'],
+    ['<h3 style="color: red">A</h3><h5>B</h5>', 3, '<h3 style="color: red">A</h3><h5>B</h5>'],
+    ['<h1>A</h1><h6>B</h6>', 2, '<h2>A</h2><h6>B</h6>'],
+    ['<h2>A</h2>', 1, '<h1>A</h1>'],
+    ['<p>No heading: <b>h3</b></p><header>x</header>', 2, '<p>No heading: <b>h3</b></p><header>x</header>'],
+  ])('%s at level %i', (html, level, moved) => {
+    expect(relevelHeadings(html, level)).toBe(moved)
   })
 })

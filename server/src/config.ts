@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { UPLOAD_FILE_LIMIT } from '@ogrenci-veli/wire'
 
 /** The server folder (the one holding package.json); relative settings are resolved from here. */
 export const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -35,8 +36,8 @@ export const FORM_BODY_LIMIT = 64 * 1024
  * questions is 165 KB of JSON, about three times that form-encoded.
  */
 export const LAYOUT_BODY_LIMIT = 4 * MB
-/** The largest uploaded file, decoded. Its Base64 text (4/3 of it) fits in BODY_LIMIT with room to spare. */
-export const UPLOAD_LIMIT = 10 * MB
+/** The largest uploaded file, decoded (the app checks it too). Its Base64 text (4/3 of it) fits in BODY_LIMIT with room to spare. */
+export const UPLOAD_LIMIT = UPLOAD_FILE_LIMIT
 /** The most fields a form or multipart body may have; the largest request of the app has eight. */
 export const FIELD_LIMIT = 50
 

@@ -4,6 +4,7 @@
 
 export * from './entry.js'
 export * from './check.js'
+export * from './limits.js'
 export * from './endpoints/account.js'
 export * from './endpoints/records.js'
 export * from './endpoints/exams.js'

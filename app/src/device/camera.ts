@@ -14,7 +14,7 @@
 
 import { isNativePlatform } from './platform'
 import { actionSheetController } from '@ionic/core/components'
-import { chooseFile, readAsDataURL } from './files'
+import { checkSize, chooseFile, readAsDataURL } from './files'
 
 export interface PhotoChooserTexts {
   /** Title of the sheet. */
@@ -86,15 +86,29 @@ export function dataURLBase64(dataURL: string): string {
   return comma < 0 ? '' : dataURL.slice(comma + 1)
 }
 
-/** The web's gallery: the file chooser for pictures, the chosen one read off the page's thread. */
-async function galleryPhoto(): Promise<Photo | undefined> {
+/** The bytes a Base64 text stands for. */
+export function base64Bytes(base64: string): number {
+  const compact = base64.replace(/\s/g, '')
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0
+  return Math.floor((compact.length * 3) / 4) - padding
+}
+
+/** A photo over the limit is refused (FileTooLargeError) as a chosen file is. */
+function withinLimit(photo: Photo | undefined, maxBytes: number | undefined): Photo | undefined {
+  if (photo) checkSize(base64Bytes(photo.base64), maxBytes)
+  return photo
+}
+
+/** The web's gallery: the file chooser for pictures, the chosen one read off the page's thread unless it is over the limit. */
+async function galleryPhoto(maxBytes: number | undefined): Promise<Photo | undefined> {
   const file = await chooseFile('image/*')
   if (!file) return undefined
+  checkSize(file.size, maxBytes)
   return { base64: dataURLBase64(await readAsDataURL(file)), format: pictureFormat(file.type) }
 }
 
 /** The web's sheet: resolves with the photo of the chosen source, or undefined when it is cancelled. */
-async function webPhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
+async function webPhoto(texts: PhotoChooserTexts, maxBytes: number | undefined): Promise<Photo | undefined> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-action-sheet.js')
   defineCustomElement()
   let chosen: Promise<Photo | undefined> | undefined
@@ -113,12 +127,12 @@ async function webPhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
       {
         text: texts.gallery,
         // The file chooser is opened while the tap is being handled: browsers open it only for a user's gesture.
-        handler: () => choose(galleryPhoto),
+        handler: () => choose(() => galleryPhoto(maxBytes)),
         htmlAttributes: { 'data-testid': 'photo-from-gallery' },
       },
       {
         text: texts.camera,
-        handler: () => choose(() => defineWebElements().then(() => platformPhoto('camera', texts))),
+        handler: () => choose(() => defineWebElements().then(async () => withinLimit(await platformPhoto('camera', texts), maxBytes))),
         htmlAttributes: { 'data-testid': 'photo-from-camera' },
       },
       { text: texts.cancel, role: 'cancel', htmlAttributes: { 'data-testid': 'photo-cancel' } },
@@ -135,8 +149,11 @@ async function webPhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
 /**
  * Asks for one photo, quality 90, without an editing step, from the source the
  * user chooses. Resolves to undefined when the user cancels; rejects with the
- * service's own text when the camera or the reading fails.
+ * service's own text when the camera or the reading fails, and with
+ * FileTooLargeError for a photo over `maxBytes` (a picture from the web's gallery
+ * is then never read).
  */
-export function takePhoto(texts: PhotoChooserTexts): Promise<Photo | undefined> {
-  return isNativePlatform() ? platformPhoto('prompt', texts) : webPhoto(texts)
+export async function takePhoto(texts: PhotoChooserTexts, maxBytes?: number): Promise<Photo | undefined> {
+  if (isNativePlatform()) return withinLimit(await platformPhoto('prompt', texts), maxBytes)
+  return webPhoto(texts, maxBytes)
 }

@@ -2,6 +2,7 @@
 // sign-in, the reading of the types and list replies, the outcome of an upload
 // and the reason a failure is told with.
 
+import { failureReason as sharedFailureReason } from '@/core/patterns/failureText'
 import type { Reply } from '@/core/requests/ServerClient'
 import { asText, isSet } from '@/core/wire'
 import { isWebAddress } from '@/device/browser'
@@ -50,11 +51,9 @@ export function uploadOutcome(reply: Reply): UploadOutcome {
   return { accepted: false, reason: asText(reply.message).trim() }
 }
 
-/** The short text of a failure (no reply, a bad status, a file that could not be read). */
+/** The short text of a failure (no connection, a bad status, a file that could not be read); empty when it has none. */
 export function failureReason(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message.trim()
-  if (typeof error === 'string' && error.trim() !== '') return error.trim()
-  return ''
+  return sharedFailureReason(error, '')
 }
 
 /** Whether a stored file's address may be opened: only http(s). */

@@ -12,6 +12,12 @@ const labels = {
   close: { tr: 'Kapat', en: 'Close' },
   // The bar of an upload's loading overlay
   sent: { tr: 'Gönderilen', en: 'Sent' },
+  // A request that reached no server, told in a sentence of its own; a file over the upload limit
+  unreachable: {
+    tr: 'Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.',
+    en: 'The server could not be reached. Check your internet connection and try again.',
+  },
+  fileTooLarge: { tr: 'Dosya çok büyük: bir dosya en fazla {0} MB olabilir.', en: 'The file is too large: a file may be at most {0} MB.' },
   darkMode: { tr: 'Karanlık tema', en: 'Dark theme' },
   language: { tr: 'Dil', en: 'Language' },
   // The online exam

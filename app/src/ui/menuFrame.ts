@@ -23,8 +23,17 @@ export function loadMenuFrame(): Promise<void> {
   return loading
 }
 
+let opener: HTMLElement | null = null
+
+/** The control that opened the side menu (its button), while the menu is open; the focus goes back there when it closes. */
+export function menuOpener(): HTMLElement | null {
+  return opener
+}
+
 /** Opens the side menu, or closes it when it is open; its code is loaded first when it has not come yet. */
 export async function toggleMenu(): Promise<void> {
+  // The menu makes the screen behind it inert as it opens, which takes the focus from the button: it is noted first.
+  if (document.activeElement instanceof HTMLElement && !document.activeElement.closest('ion-menu')) opener = document.activeElement
   await loadMenuFrame()
   const menu = document.querySelector<MenuElement>('ion-menu')
   if (!menu) return

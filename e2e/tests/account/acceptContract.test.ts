@@ -23,7 +23,8 @@ test.describe('contract acceptance', () => {
     const view = screen(page)
     await expect(view.locator('ion-title')).toHaveText('Sözleşme Onayı')
     const text = view.getByTestId('contract-text')
-    await expect(text.locator('h3')).toHaveText('Mesafeli Satış Sözleşmesi')
+    // The contract's own heading stands under the screen's title.
+    await expect(text.locator('h2')).toHaveText('Mesafeli Satış Sözleşmesi')
     await expect(text.locator('li')).toHaveCount(2)
     const button = view.getByTestId('accept-button')
     await expect(button).toHaveText('Sözleşmeyi Onaylıyorum')

@@ -20,7 +20,7 @@ test.describe('contract details', () => {
       'Branş : Sayısal',
       'Sınıf : 12-A',
     ])
-    await expect(view.locator('h3.content-heading')).toHaveText('Sözleşme İçeriği')
+    await expect(view.locator('h2.content-heading')).toHaveText('Sözleşme İçeriği')
     const text = view.getByTestId('contract-text')
     await expect(text.locator('h3')).toHaveText('Eğitim Hizmeti Sözleşmesi')
     await expect(text.locator('b').first()).toHaveText('Sözleşme No:')

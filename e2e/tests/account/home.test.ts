@@ -213,8 +213,8 @@ test.describe('home screen', () => {
     await expect(toast).toHaveJSProperty('duration', 3000)
     await expect(toast.locator('.toast-message')).toBeVisible()
     const menu = await openMenu(page)
-    await expect(menu.locator('h6.menu-contract')).toHaveText('Sözleşme No : 857')
-    await expect(menu.locator('.menu-person h4')).toHaveText('Elif Yılmaz')
+    await expect(menu.locator('.menu-contract')).toHaveText('Sözleşme No : 857')
+    await expect(menu.locator('.menu-person h2')).toHaveText('Elif Yılmaz')
     // The branch is the active contract's, and the mark has moved to its row; the lists keep showing the sign-in reply.
     await expect(home.getByTestId('branch')).toHaveText('Ataşehir Şubesi')
     const rows = home.getByTestId('contract-row')

@@ -43,7 +43,7 @@ test.describe('password reminder', () => {
 
     await screen(page).getByTestId('reminder-login').click()
     await screen(page).getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await page.locator('ion-popover').getByRole('option', { name: 'English' }).click()
     await expect(screen(page).locator('ion-title')).toHaveText('Login')
     await page.goto('/01/11')
     await showing(page, 'password-reminder')
@@ -54,9 +54,10 @@ test.describe('password reminder', () => {
   test('shows the three labelled fields with numeric keypads, and its login button opens the login screen', async ({ page }) => {
     await openReminder(page)
     const view = screen(page)
-    await expect(view.getByTestId('reminder-kurum-kodu')).toHaveJSProperty('label', 'Kurum Kodu')
-    await expect(view.getByTestId('reminder-tckn')).toHaveJSProperty('label', 'TCKN veya Öğrenci No')
-    await expect(view.getByTestId('reminder-tel')).toHaveJSProperty('label', 'Telefon No (10 Hane)')
+    // Each field is named by its label.
+    await expect(field(page, 'reminder-kurum-kodu')).toHaveAccessibleName('Kurum Kodu')
+    await expect(field(page, 'reminder-tckn')).toHaveAccessibleName('TCKN veya Öğrenci No')
+    await expect(field(page, 'reminder-tel')).toHaveAccessibleName('Telefon No (10 Hane)')
     await expect(field(page, 'reminder-tckn')).toHaveAttribute('inputmode', 'numeric')
     await expect(field(page, 'reminder-tel')).toHaveAttribute('inputmode', 'numeric')
     await expect(view.getByTestId('reminder-send')).toContainText('PAROLAMI GÖNDER')
@@ -123,8 +124,12 @@ test.describe('password reminder', () => {
     await fillReminder(page, 'DEMO', demo.student, '5321234567')
     await screen(page).getByTestId('reminder-send').click()
     const alert = await alertTexts(page)
-    expect(alert).toMatchObject({ header: 'Giriş Başarısız', subHeader: 'Bağlantı Hatası', buttons: ['Tamam'] })
-    expect(alert.message).not.toBe('')
+    expect(alert).toMatchObject({
+      header: 'Giriş Başarısız',
+      subHeader: 'Bağlantı Hatası',
+      message: 'Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.',
+      buttons: ['Tamam'],
+    })
     await closeAlert(page)
     await expect(field(page, 'reminder-tel')).toHaveValue('5321234567')
   })

@@ -35,9 +35,9 @@ test.describe('sign-in and the side menu', () => {
     const menu = await openMenu(page)
     await expect(menuItems(menu)).toHaveText(allStudentItems)
     const person = menu.getByTestId('menu-person')
-    await expect(person.locator('h4')).toHaveText('Elif Yılmaz')
-    await expect(person.locator('h6.menu-contract')).toHaveText(/^Sözleşme No : \d+$/)
-    await expect(person.locator('h6.menu-parent')).toHaveCount(0)
+    await expect(person.locator('h2')).toHaveText('Elif Yılmaz')
+    await expect(person.locator('.menu-contract')).toHaveText(/^Sözleşme No : \d+$/)
+    await expect(person.locator('.menu-parent')).toHaveCount(0)
     await expect(menu.getByTestId('menu-logout')).toBeVisible()
   })
 
@@ -50,15 +50,15 @@ test.describe('sign-in and the side menu', () => {
     await expect(items.nth(1)).toHaveText('Ödemeler')
     await expect(items.nth(2)).toHaveText('Banka Hesaplarımız')
     await expect(items.nth(3)).toHaveText('Sınıf Ders Programım')
-    await expect(menu.locator('h6.menu-parent')).toHaveText('Ayşe Yılmaz (Veli)')
-    await expect(menu.locator('.menu-person h4')).toHaveText('Elif Yılmaz')
+    await expect(menu.locator('.menu-parent')).toHaveText('Ayşe Yılmaz (Veli)')
+    await expect(menu.locator('.menu-person h2')).toHaveText('Elif Yılmaz')
   })
 
   test('the father sees only the items his access list allows', async ({ page, signInAs }) => {
     await signInAs(demo.father)
     const menu = await openMenu(page)
     await expect(menuItems(menu)).toHaveText(['Ana Sayfa', 'Ödemeler', 'Banka Hesaplarımız', 'Sınav Sonuçlarım', 'Ödevlerim'])
-    await expect(menu.locator('h6.menu-parent')).toHaveText('Mehmet Yılmaz (Veli)')
+    await expect(menu.locator('.menu-parent')).toHaveText('Mehmet Yılmaz (Veli)')
   })
 
   test('a lower-case institution code is sent and remembered upper-cased', async ({ page }) => {
@@ -103,7 +103,8 @@ test.describe('sign-in and the side menu', () => {
     await screen(page).getByTestId('login-button').click()
     const failed = await alertTexts(page)
     expect(failed.header).toBe('Bağlantı Hatası')
-    expect(failed.message).not.toBe('')
+    // The app's own words, not the browser's ("Failed to fetch").
+    expect(failed.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.')
     await closeAlert(page)
     await expect(screen(page).getByTestId('login-spinner')).toHaveCount(0)
     await expect(screen(page).getByTestId('login-button')).toContainText('GİRİŞ')
@@ -128,7 +129,7 @@ test.describe('sign-in and the side menu', () => {
     await page.goto('/login')
     await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
     await screen(page).getByTestId('language-chooser').click()
-    await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+    await page.locator('ion-popover').getByRole('option', { name: 'English' }).click()
     await expect(screen(page).locator('ion-title')).toHaveText('Login')
     await expect(screen(page).getByTestId('login-button')).toContainText('LOGIN')
     await expect(field(page, 'tckn')).toHaveAccessibleName('Government ID or Student No')
@@ -145,7 +146,7 @@ test.describe('sign-in and the side menu', () => {
     const signedIn = await openMenu(page)
     await expect(menuItems(signedIn).first()).toHaveText('Home')
     await expect(menuItems(signedIn).nth(4)).toHaveText('Exam Results')
-    await expect(signedIn.locator('h6.menu-contract')).toHaveText(/^Contract ID : \d+$/)
+    await expect(signedIn.locator('.menu-contract')).toHaveText(/^Contract ID : \d+$/)
   })
 
   test('dark mode survives a reload', async ({ page }) => {

@@ -64,6 +64,14 @@ test.describe('the slot as the check gives it', () => {
     await expect(page).toHaveURL(/\/01\/15$/)
   })
 
+  test('once booked, the focus is on the confirmation’s title, not on the page', async ({ page, signInAs }) => {
+    await openBooking(page, signInAs, { etutKontrol: { ...checkReply, konu_id: 41, konu_adi: 'Türev' }, randevuOlustur: { result: true } })
+    await createButton(page).click()
+    const booked = screen(page).getByTestId('booked')
+    await expect(booked).toBeVisible()
+    await expect(booked.locator('ion-card-title')).toBeFocused()
+  })
+
   test('a fixed topic shows its row and no chooser, and the booking sends it', async ({ page, signInAs }) => {
     await openBooking(page, signInAs, {
       etutKontrol: { ...checkReply, konu_id: 41, konu_adi: 'Türev', o: { uzaktan_egitim: 0 } },
@@ -137,7 +145,7 @@ test.describe('a booking that does not go through', () => {
   })
 
   for (const [failure, fail, reason] of [
-    ['no connection', 'abort', 'Failed to fetch'],
+    ['no connection', 'abort', 'bağlantı kurulamadı'],
     ['a status outside 2xx', 'status', 'HTTP 500 Internal Server Error'],
   ] as const) {
     test(`with ${failure}: the alert says it was not sent and why; the details and the topic stay`, async ({ page, signInAs }) => {
@@ -178,7 +186,7 @@ test('a check that gets no reply says so, and the slot comes with another try', 
     },
   }
   await openBooking(page, signInAs, replies)
-  await expect(screen(page).getByTestId('check-failed')).toContainText('Randevu bilgileri alınamadı: Failed to fetch')
+  await expect(screen(page).getByTestId('check-failed')).toContainText('Randevu bilgileri alınamadı: bağlantı kurulamadı')
   const checks = callsOf(page, 'etutKontrol')
   replies.etutKontrol = checkReply
   await screen(page).getByTestId('try-again').click()

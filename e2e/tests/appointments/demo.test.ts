@@ -198,7 +198,7 @@ test('a booking that gets no reply says so and keeps the topic; sent again, it i
   )
   await screen(page).getByTestId('create-button').click()
   expect((await alertTexts(page)).message).toBe(
-    'Randevu isteği gönderilemedi: Failed to fetch. Seçimleriniz korundu, tekrar deneyebilirsiniz.',
+    'Randevu isteği gönderilemedi: bağlantı kurulamadı. Seçimleriniz korundu, tekrar deneyebilirsiniz.',
   )
   await closeAlert(page)
   await page.unrouteAll()

@@ -166,7 +166,7 @@ test('a cancellation that gets no reply says nothing was cancelled, keeps the li
   await page.locator('ion-alert .alert-button', { hasText: 'İptal Et' }).click()
   await expect(page.locator('ion-alert', { hasText: 'gönderilemedi' })).toBeVisible()
   expect((await alertTexts(page)).message).toBe(
-    'İptal isteği gönderilemedi: Failed to fetch. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.',
+    'İptal isteği gönderilemedi: bağlantı kurulamadı. Randevunuz iptal edilmedi, tekrar deneyebilirsiniz.',
   )
   await closeAlert(page)
   await expect(appointmentRows(page)).toHaveCount(1)

@@ -8,7 +8,7 @@
 // and the refusal of the student under a study penalty from the demo server.
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
-import { shown, type Visit } from '../support/accessibility'
+import { shown, tap, type Visit } from '../support/accessibility'
 import { demo, navigateInApp, screen } from '../support/app'
 import { choose, expand, fakeBooking, type FakeReplies } from './appointments'
 import { checkReply, now, plan4, plansReply, slot120 } from './planFixtures'
@@ -113,6 +113,15 @@ export const visits: Record<string, Visit> = {
         await shown('booked')(page)
       },
     ],
+  },
+  'appointment booking, the booking refused': {
+    account: demo.student,
+    open: over(slot120, {
+      etutKontrol: { ...checkReply, konu_id: 41, konu_adi: 'Türev' },
+      randevuOlustur: { result: false, message: 'Bu saatte başka bir etüdünüz var.' },
+    }),
+    ready: shown('create-button'),
+    overlays: [{ name: 'the alert of the refusal', open: tap('create-button') }],
   },
   'appointment booking refused': {
     account: demo.student,

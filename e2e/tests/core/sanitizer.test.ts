@@ -1,5 +1,6 @@
 // The app's HTML sanitiser against two public corpora of hostile HTML, in the
-// real browser: each fragment is sanitised by the app's own module, put into the
+// real browser: each fragment is made safe by the app's own module (as the
+// screens ask for it: once per text, kept for the next time), put into the
 // live page and, where the corpus says how, interacted with. Nothing may run
 // (no dialog, no navigation, no flag set by the payloads), and what is left may
 // hold no script-bearing element, no event handler and no script address.
@@ -71,7 +72,7 @@ test('hostile HTML from both corpora comes out harmless', async ({ page }, testI
   const problems = await page.evaluate(async (list) => {
     const found: string[] = []
     const host = document.getElementById('host')!
-    const w = window as unknown as { AppSanitizer: { sanitizeHtml(html: string): string } }
+    const w = window as unknown as { AppSanitizer: { safeHtml(html: string): string } }
     const forbiddenTags = new Set([
       'SCRIPT',
       'IFRAME',
@@ -90,7 +91,8 @@ test('hostile HTML from both corpora comes out harmless', async ({ page }, testI
     ])
     const scriptAddress = /^\s*(javascript|vbscript|livescript|data:(?!image\/(png|jpe?g|gif|webp|svg\+xml);))/i
     for (const fragment of list) {
-      const clean = w.AppSanitizer.sanitizeHtml(fragment.html)
+      const clean = w.AppSanitizer.safeHtml(fragment.html)
+      if (w.AppSanitizer.safeHtml(fragment.html) !== clean) found.push(`${fragment.source}: made safe differently the second time`)
       host.innerHTML = clean
       if (fragment.trigger) {
         try {
@@ -146,8 +148,16 @@ test('ordinary formatting, links and pictures survive', async ({ page }, testInf
     ],
   ]
   const results = await page.evaluate((list) => {
-    const w = window as unknown as { AppSanitizer: { sanitizeHtml(html: string): string } }
-    return list.map(([input]) => w.AppSanitizer.sanitizeHtml(input))
+    const w = window as unknown as { AppSanitizer: { sanitizeHtml(html: string): string; safeHtml(html: string): string } }
+    return list.map(([input]) => [w.AppSanitizer.sanitizeHtml(input), w.AppSanitizer.safeHtml(input)])
   }, cases)
-  expect(results).toEqual(cases.map(([, expected]) => expected))
+  expect(results).toEqual(cases.map(([, expected]) => [expected, expected]))
+  // A text without markup is its own safe form, entities and all: it can make no element.
+  const plain = await page.evaluate(() => {
+    const w = window as unknown as { AppSanitizer: { safeHtml(html: string): string } }
+    const host = document.createElement('div')
+    host.innerHTML = w.AppSanitizer.safeHtml('5 &lt; 6 &amp; javascript:alert(1) "onerror=x"')
+    return { html: host.innerHTML, elements: host.querySelectorAll('*').length }
+  })
+  expect(plain).toEqual({ html: '5 &lt; 6 &amp; javascript:alert(1) "onerror=x"', elements: 0 })
 })

@@ -182,6 +182,19 @@ test.describe('focus', () => {
     await navigateInApp(page, '/01/09/6')
     await expect.poll(focusedTitle).toBe('Duyuru Görüntüle')
   })
+
+  test('Escape closes the side menu and gives the focus back to the menu button', async ({ page, signInAs }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'a wide window shows the menu beside the content, without a menu button')
+    await signInAs()
+    const button = screen(page).getByTestId('menu-button')
+    await button.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/)
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.contains(document.activeElement) ?? false)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
+    await expect(button).toBeFocused()
+  })
 })
 
 test.describe('names of the controls', () => {
@@ -191,8 +204,53 @@ test.describe('names of the controls', () => {
     const chooser = screen(page).getByTestId('language-chooser').locator('button')
     await expect(menuButton).toHaveAttribute('aria-label', 'Menü')
     await expect(chooser).toHaveAttribute('aria-label', 'Dil: Türkçe')
+    // The side menu's landmark too, once it can be seen.
+    const landmark = async (): Promise<string | null> => {
+      await openMenu(page)
+      const name = await page.locator('ion-menu').getAttribute('aria-label')
+      await expect(page.getByRole('navigation', { name: name ?? '', exact: true })).toHaveCount(1)
+      if (isPhone(page)) {
+        await page.keyboard.press('Escape')
+        await expect(page.locator('ion-menu.show-menu')).toHaveCount(0)
+      }
+      return name
+    }
+    expect(await landmark()).toBe('Menü')
     await chooseEnglish(page)
     await expect(menuButton).toHaveAttribute('aria-label', 'Menu')
+    await expect(chooser).toHaveAttribute('aria-label', 'Language: English')
+    expect(await landmark()).toBe('Menu')
+  })
+
+  test('the language chooser is a list box that tells the chosen language, and is worked from the keyboard', async ({ page }) => {
+    await page.goto('/login')
+    const chooser = screen(page).getByTestId('language-chooser').locator('button')
+    await expect(chooser).toHaveAttribute('aria-haspopup', 'listbox')
+    await expect(chooser).toHaveAttribute('aria-expanded', 'false')
+    await expect(chooser).not.toHaveAttribute('aria-controls', /./)
+    await chooser.focus()
+    await page.keyboard.press('Enter')
+    const list = page.locator('ion-popover').getByRole('listbox', { name: 'Select language' })
+    await expect(list).toBeVisible()
+    await expect(chooser).toHaveAttribute('aria-expanded', 'true')
+    await expect(chooser).toHaveAttribute('aria-controls', (await list.getAttribute('id'))!)
+    const options = list.getByRole('option')
+    await expect(options).toHaveText(['Türkçe', 'English'])
+    await expect(list.getByRole('option', { selected: true })).toHaveText('Türkçe')
+    await expect(options.first()).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await expect(options.nth(1)).toBeFocused()
+    await page.keyboard.press('ArrowDown')
+    await expect(options.first()).toBeFocused()
+    await page.keyboard.press('End')
+    await page.keyboard.press('Enter')
+    await expect(page.locator('ion-popover')).toHaveCount(0)
+    await expect(chooser).toHaveAttribute('aria-label', 'Language: English')
+    await expect(chooser).toBeFocused()
+    await page.keyboard.press(' ')
+    await expect(page.locator('ion-popover').getByRole('option', { selected: true })).toHaveText('English')
+    await page.keyboard.press('Escape')
+    await expect(page.locator('ion-popover')).toHaveCount(0)
     await expect(chooser).toHaveAttribute('aria-label', 'Language: English')
   })
 })

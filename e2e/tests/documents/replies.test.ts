@@ -2,7 +2,7 @@
 // requests that fail: the documents endpoint is a stand-in that keeps its
 // documents in the test. Signed in as the demo student (normal mode) or as the
 // account whose documents are missing (gate mode).
-import type { Page } from '@playwright/test'
+import type { FileChooser, Page } from '@playwright/test'
 import {
   alertTexts,
   closeAlert,
@@ -28,6 +28,7 @@ import {
   holdDocuments,
   nextDocumentsCall,
   openPhotoSheet,
+  pdf,
   photoSheet,
   pickType,
   rows,
@@ -67,7 +68,7 @@ test.describe('uploads that do not go through', () => {
 
   for (const [flow, add] of flows) {
     for (const [failure, fail, reason] of [
-      ['no connection', 'abort', 'Network error'],
+      ['no connection', 'abort', 'bağlantı kurulamadı'],
       ['a status outside 2xx', 'status', 'HTTP 500 Internal Server Error'],
     ] as const) {
       test(`a ${flow} upload with ${failure} tells the reason and keeps the type`, async ({ page, signInAs }) => {
@@ -193,6 +194,63 @@ test.describe('choosers closed without a choice', () => {
     await page.waitForTimeout(300)
     expect(uploads).toEqual([])
     expect(alerts).toEqual([])
+  })
+})
+
+test.describe('one chooser at a time', () => {
+  test('a double tap on the photo button stacks no second sheet, and one on the file chip opens one chooser', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs()
+    const alerts = systemAlerts(page)
+    await fakeDocuments(page, { types, documents: [] })
+    await openFromMenu(page, 'Belgelerim')
+    await documentsShown(page)
+    await pickType(page, 'Kimlik Fotokopisi')
+    const uploads: string[] = []
+    page.on('request', (request) => {
+      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
+    })
+    await screen(page).getByTestId('take-photo').dblclick()
+    await expect(photoSheet(page)).toHaveCount(1)
+    await expect(photoSheet(page).getByText('Belge Ekle')).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(photoSheet(page)).toHaveCount(0)
+
+    const choosers: FileChooser[] = []
+    page.on('filechooser', (chooser) => choosers.push(chooser))
+    await screen(page).getByTestId('choose-file').dblclick()
+    await expect.poll(() => choosers.length).toBe(1)
+    // While the chooser is open the hand-in controls are off.
+    await expect(screen(page).getByTestId('take-photo')).toHaveAttribute('disabled', '')
+    await screen(page).getByTestId('choose-file').click({ force: true })
+    await choosers[0]!.setFiles({ name: 'diploma.pdf', mimeType: 'application/pdf', buffer: pdf })
+    await expect(page.locator('ion-toast')).toContainText('Belge başarıyla yüklendi')
+    expect(choosers).toHaveLength(1)
+    expect(uploads).toEqual(['add_document'])
+    expect(alerts).toEqual([])
+  })
+
+  test('a file or photo over the limit is told with the limit and keeps the type; nothing is sent', async ({ page, signInAs }) => {
+    await signInAs()
+    const alerts = systemAlerts(page)
+    await fakeDocuments(page, { types, documents: [] })
+    await openFromMenu(page, 'Belgelerim')
+    await documentsShown(page)
+    await pickType(page, 'Vesikalık Fotoğraf')
+    const uploads: string[] = []
+    page.on('request', (request) => {
+      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
+    })
+    const big = Buffer.alloc(30 * 1024 * 1024, 7)
+    await addFile(page, { name: 'tarama.pdf', mimeType: 'application/pdf', buffer: big })
+    await expect.poll(() => alerts).toEqual(['Dosya çok büyük: bir dosya en fazla 10 MB olabilir.'])
+    await addPhoto(page, { name: 'kimlik.png', mimeType: 'image/png', buffer: big.subarray(0, 13 * 1024 * 1024) })
+    await expect.poll(() => alerts).toHaveLength(2)
+    expect(alerts[1]).toBe(alerts[0])
+    await expectTypeKept(page, 'Vesikalık Fotoğraf')
+    expect(uploads).toEqual([])
   })
 })
 

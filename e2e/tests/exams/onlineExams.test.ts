@@ -406,6 +406,113 @@ test.describe('taking an online exam', () => {
   })
 })
 
+test.describe('the exam from the keyboard', () => {
+  test.beforeEach(async ({ signInAs }) => signInAs())
+
+  /** What holds the keyboard's focus: its test id or role, and the question it belongs to. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement
+      const question = active?.closest('[data-testid="question"]')
+      return {
+        on:
+          active === document.body
+            ? 'body'
+            : (active?.getAttribute('data-testid') ?? active?.getAttribute('role') ?? active?.tagName ?? ''),
+        question: question ? [...document.querySelectorAll('[data-testid="question"]')].indexOf(question) : -1,
+        text: (active?.textContent ?? '').trim().slice(0, 20),
+      }
+    })
+
+  test('the start puts the focus on the first question; each question is one Tab stop whose arrows mark, Space withdraws', async ({
+    page,
+  }) => {
+    const { view, exam } = await open(page, newAttempt(7001))
+    await start(view)
+    // The start button has gone: the focus is on the first question's first option, not on the page.
+    await expect(option(view, 0, 'A')).toBeFocused()
+    const stops = await questions(view).evaluateAll((all) =>
+      all.map((question) => question.querySelectorAll('[role="radio"][tabindex="0"]').length),
+    )
+    expect(stops).toEqual(exam.sinav_yerlesim.map(() => 1))
+
+    // An arrow moves to the next option and marks it, as in a radio group; its backup goes out.
+    let sent = page.waitForResponse((r) => isExamCall('updateAnswers')(r.request()))
+    await page.keyboard.press('ArrowDown')
+    await expect(option(view, 0, 'B')).toBeFocused()
+    await expect(option(view, 0, 'B')).toBeChecked()
+    expect(JSON.parse(formField((await sent).request(), 'sinav_veri_cevaplar_yedek') ?? '[]')).toEqual([
+      backupEntry(exam.sinav_yerlesim[0]!, 1),
+    ])
+    // Up from the first option wraps to the last.
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('ArrowUp')
+    const last = await questions(view).nth(0).getByRole('radio').count()
+    await expect(
+      questions(view)
+        .nth(0)
+        .getByRole('radio')
+        .nth(last - 1),
+    ).toBeChecked()
+    await expect(option(view, 0, 'A')).not.toBeChecked()
+
+    // Tab leaves the question for the next one: its first option, since nothing is marked there.
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toMatchObject({ on: 'option', question: 1 })
+    await expect(option(view, 1, 'A')).toBeFocused()
+    // Shift+Tab comes back to the marked option of the first question.
+    await page.keyboard.press('Shift+Tab')
+    await expect(
+      questions(view)
+        .nth(0)
+        .getByRole('radio')
+        .nth(last - 1),
+    ).toBeFocused()
+    // Space withdraws the answer of the focused option; Enter marks it again.
+    sent = page.waitForResponse((r) => isExamCall('updateAnswers')(r.request()))
+    await page.keyboard.press(' ')
+    await expect(questions(view).nth(0).getByRole('radio', { checked: true })).toHaveCount(0)
+    await sent
+    await page.keyboard.press('Enter')
+    await expect(
+      questions(view)
+        .nth(0)
+        .getByRole('radio')
+        .nth(last - 1),
+    ).toBeChecked()
+    await expect(counters(view).first()).toHaveText('1')
+  })
+
+  test('the answer key is one Tab stop a row, its arrows mark too', async ({ page }) => {
+    const { view } = await open(page, newAttempt(7001))
+    await start(view)
+    await view.getByTestId('answer-key-button').click()
+    const row = view.getByTestId('key-row').first()
+    await expect(row).toBeVisible()
+    const letters = row.getByTestId('key-letter')
+    expect(await view.getByTestId('key-row').evaluateAll((rows) => rows.map((r) => r.querySelectorAll('[tabindex="0"]').length))).toEqual(
+      Array(8).fill(1),
+    )
+    await letters.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(letters.nth(1)).toBeFocused()
+    await expect(letters.nth(1)).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test("after the hand-in's alert closes the focus is on the completion, not on the page", async ({ page }) => {
+    const { view } = await open(page, newAttempt(7002))
+    await start(view)
+    await view.getByTestId('finish-button').click()
+    await page.locator('ion-alert .alert-button', { hasText: 'Evet, Sınavı Bitir' }).click()
+    await finishAlert(page, 'İşlem Başarılı')
+    await page.keyboard.press('Enter')
+    await expect(page.locator('ion-alert')).toHaveCount(0)
+    await expect(view.getByTestId('completion')).toBeVisible()
+    await expect.poll(async () => (await focused(page)).on).not.toBe('body')
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="completion"]') !== null)).toBe(true)
+  })
+})
+
 test.describe('online exam result', () => {
   test('the four views, and the questions in the exam language', async ({ page, signInAs }) => {
     await signInAs()

@@ -2,8 +2,9 @@
 // server: a photo through the camera's sheet and its gallery choice, a PDF
 // through the file chooser, both seen in the result-files card afterwards; the
 // overlay with its bar while an upload is under way; a refused and a failed
-// upload, which say why and leave the screen as it was; and a cancelled
-// chooser, which changes nothing (a cancelled camera says so).
+// upload, which say why and leave the screen as it was; a file or photo over the
+// upload limit, told before it is read; and a cancelled chooser, which changes
+// nothing and says nothing, also when the web view sends no cancel event.
 //
 // Each project hands in to a homework of its own, so that the two never count
 // each other's files.
@@ -27,8 +28,8 @@ import {
   toast,
 } from './support'
 
-/** What the camera service says when the user backs out of it. */
-const cancelled = 'User cancelled photos app'
+/** What the screen tells of a file over the server's limit, which it never reads. */
+const tooLarge = 'Dosya çok büyük: bir dosya en fazla 10 MB olabilir.'
 
 test.describe('handing in a result', () => {
   test('a photo from the gallery through the camera’s sheet goes up as bare Base64 and shows among the result files', async ({
@@ -126,7 +127,7 @@ test.describe('handing in a result', () => {
     await openHandIn(page, copy)
     const before = await resultFiles(page).innerHTML()
 
-    // The view closed without a picture: no upload, the camera's cancellation told.
+    // The view closed without a picture: no upload, nothing told.
     let uploads = 0
     page.on('request', (request) => {
       if (isCall('upload')(request)) uploads++
@@ -153,7 +154,7 @@ test.describe('handing in a result', () => {
     ])
     await expect(toast(page)).toHaveText('Dosya başarıyla yüklendi')
     await expect(view).toHaveCount(0)
-    expect(alerts).toEqual([cancelled])
+    expect(alerts).toEqual([])
   })
 
   test('while an upload is under way the overlay covers the screen with a bar of the share sent', async ({ page, signInAs }, testInfo) => {
@@ -217,7 +218,7 @@ test.describe('handing in a result', () => {
 
   test.describe('an upload that fails says why, and the screen keeps what it showed', () => {
     for (const [name, failure, reason] of [
-      ['no connection', 'abort', 'Bağlantı Hatası\nNetwork error'],
+      ['no connection', 'abort', 'Bağlantı Hatası\nSunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.'],
       ['a server error', { httpStatus: 500 }, 'Bağlantı Hatası\nHTTP 500 Internal Server Error'],
     ] as const) {
       test(name, async ({ page, signInAs }, testInfo) => {
@@ -248,10 +249,7 @@ test.describe('handing in a result', () => {
     await expect.poll(() => alerts).toEqual(['Hata'])
   })
 
-  test('a cancelled chooser changes nothing; the camera tells its cancellation, the file chooser nothing', async ({
-    page,
-    signInAs,
-  }, testInfo) => {
+  test('a cancelled chooser changes nothing and says nothing', async ({ page, signInAs }, testInfo) => {
     const alerts = systemAlerts(page)
     let uploads = 0
     page.on('request', (request) => {
@@ -284,8 +282,55 @@ test.describe('handing in a result', () => {
     await expect(screen(page).getByTestId('choose-file')).toBeEnabled()
 
     expect(uploads).toBe(0)
-    // The sheet's cancel choice, the tap beside it, Escape and the gallery's chooser: each a cancelled camera.
-    expect(alerts).toEqual([cancelled, cancelled, cancelled, cancelled])
+    expect(alerts).toEqual([])
     expect(await resultFiles(page).innerHTML()).toBe(before)
+  })
+
+  test('a chooser closed without a cancel event (an older web view) gives the hand-in buttons back', async ({
+    page,
+    signInAs,
+  }, testInfo) => {
+    // Such a web view sends no cancel event: the page only has its focus back.
+    await page.addInitScript(() => {
+      addEventListener('cancel', (event) => event.stopImmediatePropagation(), true)
+    })
+    await signInAs()
+    await openHandIn(page, homeworkOf(testInfo).copy)
+    for (const open of [fileChooser, galleryChooser]) {
+      const chooser = await open(page)
+      await chooser.element().dispatchEvent('cancel')
+      await expect(screen(page).getByTestId('choose-file')).toBeDisabled()
+      await page.evaluate(() => dispatchEvent(new FocusEvent('focus')))
+      await expect(screen(page).getByTestId('choose-file')).toBeEnabled()
+      await expect(screen(page).getByTestId('take-photo')).not.toHaveAttribute('disabled', '')
+    }
+  })
+
+  test('a file or photo over the limit is told with the limit, never read nor sent', async ({ page, signInAs }, testInfo) => {
+    const alerts = systemAlerts(page)
+    await page.addInitScript(() => {
+      const read = FileReader.prototype.readAsDataURL
+      ;(window as unknown as { __reads: number }).__reads = 0
+      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+        ;(window as unknown as { __reads: number }).__reads++
+        read.call(this, blob)
+      }
+    })
+    let uploads = 0
+    page.on('request', (request) => {
+      if (isCall('upload')(request)) uploads++
+    })
+    await signInAs()
+    await openHandIn(page, homeworkOf(testInfo).copy)
+    const big = Buffer.alloc(13 * 1024 * 1024, 1)
+    const file = await fileChooser(page)
+    await file.setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: big })
+    await expect.poll(() => alerts).toEqual([tooLarge])
+    const photo = await galleryChooser(page)
+    await photo.setFiles({ name: 'IMG_9.png', mimeType: 'image/png', buffer: big })
+    await expect.poll(() => alerts).toEqual([tooLarge, tooLarge])
+    await expect(screen(page).getByTestId('choose-file')).toBeEnabled()
+    expect(await page.evaluate(() => (window as unknown as { __reads: number }).__reads)).toBe(0)
+    expect(uploads).toBe(0)
   })
 })

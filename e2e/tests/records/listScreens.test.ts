@@ -192,13 +192,13 @@ const listScreens: ListScreenCase[] = [
       ])
       await expect(packageHeading(view)).toHaveText(['Ders', 'Toplam Ders', 'Haftalık Ders', 'Verilen Ders', 'Kalan Ders'])
       const rows = rowsOf(view)
-      await expect(rows.nth(0).locator('ion-col')).toHaveText(['Matematik', '16', '1', '4', '12'])
-      await expect(rows.nth(1).locator('ion-col')).toHaveText(['Fizik', '8', '1', '2', '6'])
-      await expect(rows.nth(2).locator('ion-col')).toHaveText(['Kimya', '8', '1', '1', '7'])
+      await expect(rows.nth(0).locator('.package-cell')).toHaveText(['Matematik', '16', '1', '4', '12'])
+      await expect(rows.nth(1).locator('.package-cell')).toHaveText(['Fizik', '8', '1', '2', '6'])
+      await expect(rows.nth(2).locator('.package-cell')).toHaveText(['Kimya', '8', '1', '1', '7'])
       // The lesson column is twice as wide as each count column.
       const [lesson, count] = await Promise.all([
-        rows.nth(0).locator('ion-col').nth(0).boundingBox(),
-        rows.nth(0).locator('ion-col').nth(1).boundingBox(),
+        rows.nth(0).locator('.package-cell').nth(0).boundingBox(),
+        rows.nth(0).locator('.package-cell').nth(1).boundingBox(),
       ])
       expect(Math.round(lesson!.width / count!.width)).toBe(2)
     },
@@ -306,7 +306,7 @@ const listScreens: ListScreenCase[] = [
 ]
 
 function packageHeading(view: Locator): Locator {
-  return view.getByTestId('package-table').locator('ion-row').first().locator('ion-col')
+  return view.getByTestId('package-table').locator('.package-row').first().locator('.package-cell')
 }
 
 /** The time chip sits at the right end of the row's first line. */
@@ -398,16 +398,16 @@ test.describe('record screens', () => {
     const emptySummary = ['Toplam Tanımlı Özel Ders :', 'Toplam Verilen Ders :', 'Toplam Kalan Ders :']
     await expect(view.getByTestId('package-summary').locator('p')).toHaveText(emptySummary)
     await expect(packageHeading(view)).toHaveText(['Ders', 'Toplam Ders', 'Haftalık Ders', 'Verilen Ders', 'Kalan Ders'])
-    await expect(view.getByTestId('package-table').locator('ion-row')).toHaveCount(1)
+    await expect(view.getByTestId('package-table').locator('.package-row')).toHaveCount(1)
     release()
-    await expect(view.getByTestId('package-table').locator('ion-row')).toHaveCount(4)
+    await expect(view.getByTestId('package-table').locator('.package-row')).toHaveCount(4)
 
     await page.unroute('**/api/v/05')
     await page.route('**/api/v/05', (route) => route.fulfill({ json: { result: false, message: 'Özel ders paketi tanımlı değil.' } }))
     await pullToRefresh(page)
     await expect(noResults(view).locator('ion-card-content')).toHaveText('Özel ders paketi tanımlı değil.')
     await expect(view.getByTestId('package-summary').locator('p')).toHaveText(emptySummary)
-    await expect(view.getByTestId('package-table').locator('ion-row')).toHaveCount(1)
+    await expect(view.getByTestId('package-table').locator('.package-row')).toHaveCount(1)
   })
 
   test("a teacher's photo is loaded from the address the server gives", async ({ page, signInAs }) => {

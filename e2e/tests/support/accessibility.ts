@@ -4,10 +4,11 @@
 // texts undecided (their backgrounds live in shadow roots), so the second check
 // composes the backgrounds itself, custom properties of the Ionic components
 // included.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
-import { screen } from './app'
+import { navigateInApp, screen } from './app'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -18,7 +19,11 @@ export interface Finding {
   detail: string
 }
 
-/** The serious and critical findings of axe on the page as it is now. */
+/**
+ * The serious and critical findings of axe's WCAG rules on the page as it is now, and every
+ * finding of its heading order (a best practice, of moderate impact, that keeps a screen
+ * reader's outline of headings in order).
+ */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
@@ -35,16 +40,18 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
     })
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) =>
-        violation.nodes.map((node) => ({
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          target: node.target.join(' '),
-          detail: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
-        })),
-      )
+    const order = await axe.run(document, { runOnly: { type: 'rule', values: ['heading-order'] } })
+    return [
+      ...result.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical'),
+      ...order.violations,
+    ].flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        target: node.target.join(' '),
+        detail: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim(),
+      })),
+    )
   })
 }
 
@@ -137,10 +144,14 @@ export function textContrasts(roots: Element[], selector: string): TextContrast[
   return found
 }
 
-/** Every shown text of the screen on top and of the open menu whose contrast is below 4.5:1 (3:1 for large text). */
+/** The pop-overs, alerts, action sheets and sheets shown over the screen. */
+export const shownOverlays =
+  'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), [data-testid="question-sheet"], [data-testid="image-viewer"]'
+
+/** Every shown text of the screen on top, of the open menu and of any overlay shown whose contrast is below 4.5:1 (3:1 for large text). */
 async function contrastFindings(page: Page): Promise<Finding[]> {
   const roots = page.locator(
-    'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-split-pane.split-pane-visible > ion-menu',
+    `ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-menu.show-menu, ion-split-pane.split-pane-visible > ion-menu, ${shownOverlays}`,
   )
   const contrasts = await roots.evaluateAll(textContrasts, '*')
   return contrasts
@@ -205,8 +216,62 @@ export interface Visit {
   ready: (page: Page) => Promise<void>
   /** Further states of the screen worth checking, each after the one before. */
   then?: Array<(page: Page) => Promise<void>>
+  /**
+   * The pop-overs, alerts and sheets the screen opens from a button, each checked over the last
+   * state (the choosers, `ion-select`, of every state are opened by the check itself).
+   */
+  overlays?: Overlay[]
   /** Closes what the visit opened beside the screen (another context), before the test ends. */
   done?: () => Promise<void>
+}
+
+/** A pop-over, alert or sheet of a screen for the accessibility check. */
+export interface Overlay {
+  name: string
+  /** Opens it over the screen as the visit's last state left it; resolves once it is shown. */
+  open: (page: Page) => Promise<void>
+  /** Closes it without acting (Escape by default). */
+  close?: (page: Page) => Promise<void>
+}
+
+/** Waits until an overlay has come in, and every animation has ended. */
+export async function overlayShown(page: Page): Promise<void> {
+  await expect(page.locator(shownOverlays).first()).toBeVisible()
+  await settled(page)
+}
+
+/** Closes what is open over the screen with Escape, as a keyboard user does, until nothing is. */
+export async function closeOverlays(page: Page): Promise<void> {
+  const open = page.locator(shownOverlays)
+  for (let tries = 0; tries < 3 && (await open.count()) > 0; tries++) {
+    await page.keyboard.press('Escape')
+    await expect(open)
+      .toHaveCount(0, { timeout: 2000 })
+      .catch(() => undefined)
+  }
+  await expect(open).toHaveCount(0)
+  await expect(page.locator('ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0)
+}
+
+/**
+ * The choosers (`ion-select`) shown on the screen on top that `seen` does not hold yet, each
+ * opened in turn: `check` runs while its alert, action sheet or pop-over is shown, then it is
+ * closed. Each chooser is known by its test id or its name.
+ */
+export async function eachChooser(page: Page, seen: Set<string>, check: (name: string) => Promise<void>): Promise<void> {
+  const choosers = screen(page).locator('ion-select:not([disabled])')
+  for (let at = 0; at < (await choosers.count()); at++) {
+    const chooser = choosers.nth(at)
+    if (!(await chooser.isVisible())) continue
+    const name = (await chooser.getAttribute('data-testid')) ?? (await chooser.getAttribute('aria-label')) ?? `chooser ${at + 1}`
+    if (seen.has(name)) continue
+    seen.add(name)
+    await chooser.scrollIntoViewIfNeeded()
+    await chooser.click()
+    await overlayShown(page)
+    await check(name)
+    await closeOverlays(page)
+  }
 }
 
 const top = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'
@@ -226,4 +291,29 @@ export const listShown = (testId: string) => async (page: Page) => {
 /** Taps the first element of this test id on the screen on top. */
 export const tap = (testId: string) => async (page: Page) => {
   await screen(page).getByTestId(testId).first().click()
+}
+
+/** Every visit of the features' tables (`e2e/tests/<feature>/*.a11y.ts`). */
+export async function allVisits(): Promise<Record<string, Visit>> {
+  const tests = fileURLToPath(new URL('..', import.meta.url))
+  const found: Record<string, Visit> = {}
+  for (const entry of readdirSync(tests, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.a11y.ts')) continue
+    const module = (await import(`${entry.parentPath}/${entry.name}`)) as { visits: Record<string, Visit> }
+    Object.assign(found, module.visits)
+  }
+  return found
+}
+
+/** Signs in as the visit's account (when it has one) and brings its screen up, as far as its first state. */
+export async function openVisit(
+  page: Page,
+  signInAs: (account: string, options: { landsOn: string }) => Promise<unknown>,
+  visit: Visit,
+): Promise<void> {
+  if (visit.account) await signInAs(visit.account, { landsOn: visit.landsOn ?? '/welcome' })
+  if (visit.open) await visit.open(page)
+  else if (visit.path && visit.account) await navigateInApp(page, visit.path)
+  else if (visit.path) await page.goto(visit.path)
+  await visit.ready(page)
 }

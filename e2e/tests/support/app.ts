@@ -39,7 +39,7 @@ export async function fillLogin(page: Page, code: string, tckn: string, password
 export async function chooseEnglish(page: Page): Promise<void> {
   await expect(screen(page).locator('ion-title')).toHaveText('Giriş')
   await screen(page).getByTestId('language-chooser').click()
-  await page.locator('ion-popover ion-item', { hasText: 'English' }).click()
+  await page.locator('ion-popover').getByRole('option', { name: 'English' }).click()
   await expect(screen(page).locator('ion-title')).toHaveText('Login')
   await expect(page.locator('ion-popover')).toHaveCount(0)
 }

@@ -63,6 +63,15 @@ export const visits: Record<string, Visit> = {
     ready: shown('start-button'),
     // The text field, the text area and the radio buttons.
     then: [startSurvey],
+    overlays: [
+      {
+        name: 'the question before leaving it unsent',
+        async open(page) {
+          await questions(screen(page)).nth(0).locator('input').fill('Elif')
+          await tap('back-button')(page)
+        },
+      },
+    ],
   },
   'general survey, its selects': {
     account: demo.student,
@@ -97,8 +106,10 @@ export const visits: Record<string, Visit> = {
     // The time picker and the element without a control, at the bottom.
     ready: async (page) => {
       await started(page)
+      const time = question(screen(page), 'en uygun etüt saati')
+      await time.getByTestId('choose-time').click()
       await showQuestion(page, 'Katılımınız için teşekkür ederiz')
-      await expect(question(screen(page), 'en uygun etüt saati').locator('ion-picker-column').first()).toBeVisible()
+      await expect(time.locator('ion-picker-column').first()).toBeVisible()
     },
   },
   'general survey, its language': {

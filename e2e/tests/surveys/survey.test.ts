@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { alertTexts, closeAlert, navigateInApp, overlay } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { formField, formNames } from '../support/requests'
@@ -234,8 +234,8 @@ test.describe('answering a survey', () => {
     await outcome(page, 'İşlem Başarısız')
     const failure = await alertTexts(page)
     expect(failure.header).toBe('Anketi Bitir')
-    expect(failure.message).not.toBe('')
-    expect(failure.message).not.toBe('Anket verileri kaydedilirken bir sorun oluştu.')
+    // The app's own words for a request that reached no server, not the browser's ("Failed to fetch").
+    expect(failure.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantınızı denetleyip tekrar deneyin.')
     expect(failure.buttons).toEqual(['Tamam'])
     await closeAlert(page)
     await expect(view.getByTestId('survey-footer')).toBeVisible()
@@ -369,4 +369,68 @@ test.describe('the survey language', () => {
     await expect(questions(view).first().getByTestId('question-text')).toHaveText('Adınızı veya rumuzunuzu yazınız (isteğe bağlı).')
     await expect(view.getByTestId('finish-button')).toHaveText('Finish Survey')
   })
+})
+
+test.describe('the date and time pickers', () => {
+  /** The names of the pickers' controls that a screen reader reads, from their shadow roots. */
+  async function pickerNames(view: Locator): Promise<string[]> {
+    return view.locator('ion-datetime').evaluateAll((pickers) => {
+      const names: string[] = []
+      const walk = (root: ParentNode): void => {
+        for (const element of root.querySelectorAll('*')) {
+          const name = element.getAttribute('aria-label')
+          if (name && !element.classList.contains('calendar-day')) names.push(name)
+          if (element.shadowRoot) walk(element.shadowRoot)
+        }
+      }
+      for (const picker of pickers) walk(picker.shadowRoot!)
+      return [...new Set(names)]
+    })
+  }
+
+  for (const [language, expected, today] of [
+    ['tr', ['Önceki ay', 'Sonraki ay', 'Saat seçin', 'Dakika seçin'], /^Bugün, /],
+    ['en', ['Previous month', 'Next month', 'Select an hour', 'Select a minute'], /^Today, /],
+  ] as const) {
+    test(`name their controls in the display language (${language}), and their weekday letters read at 4.5:1`, async ({
+      page,
+      signInAs,
+    }) => {
+      await signInAs({ language })
+      const view = await openSurvey(page, '901')
+      await start(view)
+      const time = question(view, /en uygun etüt saati|most convenient/)
+      await time.getByTestId('choose-time').click()
+      await expect(time.locator('ion-picker-column').first()).toBeVisible()
+      await expect.poll(() => pickerNames(view)).toEqual(expect.arrayContaining([...expected]))
+      const names = await pickerNames(view)
+      expect(names.filter((name) => /^(Previous month|Next month|Select an? )/.test(name) && language === 'tr')).toEqual([])
+      const days = await view
+        .locator('ion-datetime.survey-date')
+        .evaluate((picker) =>
+          [...picker.shadowRoot!.querySelectorAll('button.calendar-day-today')].map((day) => day.getAttribute('aria-label') ?? ''),
+        )
+      expect(days[0]).toMatch(today)
+      for (const theme of ['light', 'dark'] as const) {
+        await page.evaluate((dark) => document.documentElement.classList.toggle('ion-palette-dark', dark), theme === 'dark')
+        const ratio = await view.locator('ion-datetime.survey-date').evaluate((picker) => {
+          const letter = picker.shadowRoot!.querySelector('.day-of-week')!
+          const rgb = (color: string): number[] => (color.match(/[\d.]+/g) ?? []).map(Number)
+          const luminance = ([r = 0, g = 0, b = 0]: number[]): number => {
+            const channel = (c: number): number => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+            return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+          }
+          const [r = 0, g = 0, b = 0, a = 1] = rgb(getComputedStyle(letter).color)
+          // The picker paints its own background; where it is transparent, the page's shows through.
+          let behind = rgb(getComputedStyle(picker).backgroundColor)
+          if ((behind[3] ?? 1) === 0)
+            behind = rgb(getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color') || 'rgb(255, 255, 255)')
+          const text = [r * a + behind[0]! * (1 - a), g * a + behind[1]! * (1 - a), b * a + behind[2]! * (1 - a)]
+          const [light, dark] = [luminance(text), luminance(behind)].sort((x, y) => y - x)
+          return { ratio: (light! + 0.05) / (dark! + 0.05), color: getComputedStyle(letter).color, behind: behind.join(',') }
+        })
+        expect(ratio.ratio, `weekday letters in the ${theme} theme: ${ratio.color} on ${ratio.behind}`).toBeGreaterThanOrEqual(4.5)
+      }
+    })
+  }
 })

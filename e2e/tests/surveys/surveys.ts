@@ -75,8 +75,10 @@ export async function pickDay(target: Locator, day: number): Promise<void> {
   await target.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click()
 }
 
-/** Taps an hour and a minute on the wheels of a time question. */
+/** Taps an hour and a minute on the wheels of a time question (an unanswered one shows its wheels once "Saat Seç" is tapped). */
 export async function pickTime(target: Locator, hour: string, minute: string): Promise<void> {
+  const choose = target.getByTestId('choose-time')
+  if ((await choose.count()) > 0) await choose.click()
   const columns = target.locator('ion-picker-column')
   for (const [column, text] of [
     [0, hour],

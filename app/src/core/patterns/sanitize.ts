@@ -139,3 +139,59 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_UNKNOWN_PROTOCOLS: false,
   })
 }
+
+/** Sanitised texts by their server HTML: a text shown again (another draw, another screen) is not sanitised again. */
+const sanitised = new Map<string, string>()
+const keptTexts = 2000
+
+/**
+ * Server HTML made safe, once per text: a text without markup (no "<") cannot
+ * make an element and is its own safe form; any other is sanitised the first
+ * time it is asked for and kept (the most recent texts, a bounded number).
+ */
+export function safeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (!html.includes('<')) return html
+  let safe = sanitised.get(html)
+  if (safe === undefined) {
+    safe = sanitizeHtml(html)
+    if (sanitised.size >= keptTexts) sanitised.delete(sanitised.keys().next().value as string)
+    sanitised.set(html, safe)
+  }
+  return safe
+}
+
+/**
+ * Sanitises the texts ahead, while the browser is idle, a few milliseconds at a
+ * time, so that drawing them later finds them ready: what a screen will show
+ * soon after a reply (an exam's questions in its language).
+ */
+export function sanitiseAhead(texts: readonly unknown[], sliceMs = 8): void {
+  const pending = texts.filter((text): text is string => typeof text === 'string' && text.includes('<') && !sanitised.has(text))
+  if (pending.length === 0) return
+  const idle =
+    window.requestIdleCallback ??
+    ((run: IdleRequestCallback) => window.setTimeout(() => run({ didTimeout: true, timeRemaining: () => sliceMs }), 50))
+  let at = 0
+  const slice = (): void => {
+    const end = performance.now() + sliceMs
+    while (at < pending.length && performance.now() < end) safeHtml(pending[at++])
+    if (at < pending.length) idle(slice)
+  }
+  idle(slice)
+}
+
+const heading = /<(\/?)h([1-6])(?=[\s>])/gi
+
+/**
+ * Safe HTML whose headings are moved to fit the screen around them: the highest
+ * of them becomes level `top`, the others keep their distance below it (at most
+ * level 6). A contract's text that starts at h3 under a screen's h1 reads as h2.
+ */
+export function relevelHeadings(html: string, top: number): string {
+  const levels = [...html.matchAll(heading)].map((match) => Number(match[2]))
+  if (levels.length === 0) return html
+  const shift = top - Math.min(...levels)
+  if (shift === 0) return html
+  return html.replace(heading, (_whole, close: string, level: string) => `<${close}h${Math.min(6, Math.max(1, Number(level) + shift))}`)
+}

@@ -28,7 +28,7 @@ export interface ListScreenOptions<R extends Reply = Reply, Field extends string
 }
 
 /** Rows drawn as soon as a reply is held. */
-export const FIRST_ROWS = 25
+export const FIRST_ROWS = 12
 /** The rest follow in batches of this many, each when the screen is idle, so scrolling is not held up. */
 export const ROWS_PER_BATCH = 10
 

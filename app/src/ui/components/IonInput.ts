@@ -1,3 +1,4 @@
+import './controls.css'
 import { defineCustomElement } from '@ionic/core/components/ion-input.js'
 import { defineIonic } from '../defineIonic'
 

@@ -1,3 +1,4 @@
+import './controls.css'
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js'
 import { defineIonic } from '../defineIonic'
 
