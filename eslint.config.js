@@ -192,14 +192,6 @@ export default defineConfigWithVueTs(
   // Likewise a screen's file, template, script and style together, stays under 300 lines.
   {
     files: ['app/src/**/*.vue'],
-    ignores: [
-      // These five are being split: once they are, this list goes.
-      'app/src/appointments/AppointmentPlansPage.vue',
-      'app/src/homework/HomeworkDetailsPage.vue',
-      'app/src/exams/online/OnlineExamPage.vue',
-      'app/src/documents/DocumentsPage.vue',
-      'app/src/account/LoginPage.vue',
-    ],
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
   prettier,
