@@ -106,13 +106,21 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['server/**/*.ts', 'wire/**/*.ts'],
+    files: ['app/**/*.{ts,vue}', 'server/**/*.ts', 'wire/**/*.ts', 'e2e/**/*.ts'],
     rules: typeAwareRulesOn(),
   },
   {
-    // Tests hand methods to `expect` and write handlers that await nothing, as their frameworks ask.
-    files: ['server/test/**/*.ts', 'wire/test/**/*.ts'],
-    rules: { '@typescript-eslint/unbound-method': 'off', '@typescript-eslint/require-await': 'off' },
+    // Tests hand methods to `expect` and write handlers that await nothing, as their frameworks ask; they
+    // write what a stand-in received as text, reject with texts and run hostile code on purpose.
+    files: ['app/test/**/*.ts', 'server/test/**/*.ts', 'wire/test/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/restrict-template-expressions': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/no-implied-eval': 'off',
+    },
   },
   {
     files: ['app/src/**/*.{ts,vue}'],

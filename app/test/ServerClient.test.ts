@@ -329,9 +329,9 @@ describe('uploads that report their progress', () => {
     )
     expect(reply).toEqual({ success: true })
     expect(seen).toEqual([0.25, 0.75, 1])
-    expect(sent[0]!.url).toBe(apiURL + '06')
-    expect(sent[0]!.headers).toEqual({ kurum_kodu: 'ABC', 'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) })
-    expect(await partsOf(sent[0]!.body, sent[0]!.headers['content-type']!)).toEqual([
+    expect(sent[0].url).toBe(apiURL + '06')
+    expect(sent[0].headers).toEqual({ kurum_kodu: 'ABC', 'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) })
+    expect(await partsOf(sent[0].body, sent[0].headers['content-type'])).toEqual([
       ['action', 'add_material'],
       ['odev_id', '12'],
       ['token', 'tok'],

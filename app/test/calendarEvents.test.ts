@@ -65,25 +65,25 @@ describe('a weekly timetable in the calendar', () => {
     const { text, events } = readBack(lessonEvents(classTimetable, context, classTexts))
     expect(events).toHaveLength(3)
     const [first, , saturday] = events
-    expect(first!.uid).toBe('sinif-dersi-1001-2-1@demo.example')
-    expect(first!.summary).toBe('Matematik')
-    expect(first!.location).toBe('Derslik 201, Işık Eğitim Kurumları, Kadıköy Şubesi')
-    expect(first!.description).toBe('Öğretmen: Ahmet Korkmaz')
+    expect(first.uid).toBe('sinif-dersi-1001-2-1@demo.example')
+    expect(first.summary).toBe('Matematik')
+    expect(first.location).toBe('Derslik 201, Işık Eğitim Kurumları, Kadıköy Şubesi')
+    expect(first.description).toBe('Öğretmen: Ahmet Korkmaz')
     // The first Tuesday after Wednesday 23 December, 17:30 in Istanbul.
     expect(text).toContain('\r\nDTSTART;TZID=Europe/Istanbul:20261229T173000\r\nDTEND;TZID=Europe/Istanbul:20261229T181000\r\n')
-    expect(first!.startDate.zone?.tzid).toBe('Europe/Istanbul')
-    const rule = first!.component.getFirstPropertyValue('rrule') as ICAL.Recur
+    expect(first.startDate.zone?.tzid).toBe('Europe/Istanbul')
+    const rule = first.component.getFirstPropertyValue('rrule') as ICAL.Recur
     expect(rule.freq).toBe('WEEKLY')
     expect(rule.until?.toJSDate().toISOString()).toBe('2027-06-30T20:59:59.000Z')
-    const iterator = first!.iterator()
+    const iterator = first.iterator()
     const moments: string[] = []
     for (let next = iterator.next(); next; next = iterator.next()) moments.push(next.toJSDate().toISOString())
     expect(moments[0]).toBe('2026-12-29T14:30:00.000Z')
     expect(moments.at(-1)).toBe('2027-06-29T14:30:00.000Z')
     expect(moments).toHaveLength(27)
-    expect(saturday!.uid).toBe('sinif-dersi-1001-6-1@demo.example')
-    expect(saturday!.location).toBe('Işık Eğitim Kurumları, Kadıköy Şubesi')
-    expect(saturday!.description).toBeNull()
+    expect(saturday.uid).toBe('sinif-dersi-1001-6-1@demo.example')
+    expect(saturday.location).toBe('Işık Eğitim Kurumları, Kadıköy Şubesi')
+    expect(saturday.description).toBeNull()
     expect(text.match(/BEGIN:VTIMEZONE/g)).toHaveLength(1)
   })
 
@@ -178,7 +178,7 @@ describe('the exam calendar in the calendar', () => {
       ['Matematik Tarama Sınavı', 'Tarama Sınavları', '2027-01-02'],
     ])
     expect(read.map((event) => event.endDate.toString())).toEqual(['2026-12-28T09:45:00Z', '2027-01-04T08:00:00Z', '2027-01-03'])
-    expect(read[0]!.location).toBe(context.place)
+    expect(read[0].location).toBe(context.place)
     expect(text).not.toContain('VTIMEZONE')
     expect(new Set(read.map((event) => event.uid)).size).toBe(3)
   })
@@ -187,7 +187,7 @@ describe('the exam calendar in the calendar', () => {
     const moved = calendarHeadings({
       'TYT Deneme Sınavları': [{ ad: 'TYT Deneme 4', tarih: '2027-01-11', saat_baslangic: '13:00', saat_bitis: '15:45' }],
     })
-    expect(examCalendarEvents(moved, context)[0]![0]!.uid).toBe(examCalendarEvents(headings, context)[0]![0]!.uid)
+    expect(examCalendarEvents(moved, context)[0][0]!.uid).toBe(examCalendarEvents(headings, context)[0][0]!.uid)
   })
 })
 
@@ -213,8 +213,8 @@ describe('distance lessons and homework in the calendar', () => {
       ['TYT Matematik', 'Ders: Matematik', '2026-12-16T17:00:00Z', '2026-12-16T17:40:00Z'],
       ['Rehberlik', null, '2026-12-18T16:00:00Z', '2026-12-18T17:00:00Z'],
     ])
-    expect(read[0]!.component.getFirstPropertyValue('url')).toBe('https://canli.example/tyt-1')
-    expect(read[1]!.component.getFirstPropertyValue('url')).toBeNull()
+    expect(read[0].component.getFirstPropertyValue('url')).toBe('https://canli.example/tyt-1')
+    expect(read[1].component.getFirstPropertyValue('url')).toBeNull()
   })
 
   it("a homework is its due date's whole day, its UID the student's copy of it", () => {
@@ -228,10 +228,10 @@ describe('distance lessons and homework in the calendar', () => {
     }
     const texts = { homework: 'Ödev', lesson: 'Ders', teacher: 'Öğretmen' }
     const [read] = readBack([homeworkEvent(row, context, texts)], 'America/New_York').events
-    expect(read!.uid).toBe('odev-5001@demo.example')
-    expect(read!.summary).toBe('Ödev: Türev Testi')
-    expect(read!.description).toBe('Ders: Matematik\nÖğretmen: Ahmet Korkmaz')
-    expect(read!.startDate.toString()).toBe('2026-12-28')
+    expect(read.uid).toBe('odev-5001@demo.example')
+    expect(read.summary).toBe('Ödev: Türev Testi')
+    expect(read.description).toBe('Ders: Matematik\nÖğretmen: Ahmet Korkmaz')
+    expect(read.startDate.toString()).toBe('2026-12-28')
     expect(homeworkEvent({ ...row, odev_bitis_tarihi: '2027-01-04', odev_baslik: '' }, context, texts)).toMatchObject({
       uid: 'odev-5001@demo.example',
       summary: 'Ödev: Matematik',

@@ -83,26 +83,26 @@ describe.each([
     const start = at(time)
     const { text, events } = readBack([{ kind: 'once', uid: 'x@demo.example', summary: 'Sınav', start, end: start }], zone)
     expect(text).toContain(`\r\nDTSTART:${utc.replace(/[-:]/g, '').replace('.000', '')}\r\n`)
-    expect(events[0]!.startDate.toJSDate().toISOString()).toBe(utc)
+    expect(events[0].startDate.toJSDate().toISOString()).toBe(utc)
     expect(text).not.toContain('VTIMEZONE')
   })
 
   it('a weekly lesson in New York keeps 17:30 on the clock across the change of the clocks, until the term ends', () => {
     const { text, events } = readBack([lesson('2026-10-27 17:30', '2026-10-27 18:10', '2026-11-30')], 'America/New_York')
     const [event] = events
-    expect(event!.uid).toBe('ders-1@demo.example')
-    expect(event!.startDate.zone?.tzid).toBe('America/New_York')
+    expect(event.uid).toBe('ders-1@demo.example')
+    expect(event.startDate.zone?.tzid).toBe('America/New_York')
     expect(text).toContain('\r\nDTSTART;TZID=America/New_York:20261027T173000\r\n')
     expect(text).toContain('\r\nRRULE:FREQ=WEEKLY;UNTIL=20261201T045959Z\r\n')
-    expect(event!.isRecurring()).toBe(true)
-    expect(occurrences(event!)).toEqual([
+    expect(event.isRecurring()).toBe(true)
+    expect(occurrences(event)).toEqual([
       '2026-10-27T21:30:00.000Z',
       '2026-11-03T22:30:00.000Z',
       '2026-11-10T22:30:00.000Z',
       '2026-11-17T22:30:00.000Z',
       '2026-11-24T22:30:00.000Z',
     ])
-    expect(event!.endDate.toJSDate().toISOString()).toBe('2026-10-27T22:10:00.000Z')
+    expect(event.endDate.toJSDate().toISOString()).toBe('2026-10-27T22:10:00.000Z')
   })
 
   it('a weekly lesson in Istanbul is one event with its rule, in a zone of one offset all year', () => {
@@ -118,12 +118,12 @@ describe.each([
     expect(text).toContain('TZOFFSETFROM:+0300\r\nTZOFFSETTO:+0300\r\n')
     expect(text).not.toContain('DAYLIGHT')
     expect(events.map((event) => event.uid)).toEqual(['ders-1@demo.example', 'ders-2@demo.example'])
-    const first = occurrences(events[0]!)
+    const first = occurrences(events[0])
     expect(first[0]).toBe('2026-12-22T14:30:00.000Z')
     expect(first.at(-1)).toBe('2027-06-29T14:30:00.000Z')
     expect(first).toHaveLength(28)
-    expect(events[0]!.location).toBe('Derslik 201')
-    expect(events[0]!.description).toBe('Öğretmen: Ayşe Demir')
+    expect(events[0].location).toBe('Derslik 201')
+    expect(events[0].description).toBe('Öğretmen: Ayşe Demir')
   })
 
   it('a due date is a whole day, whatever the zone', () => {
@@ -133,8 +133,8 @@ describe.each([
     )
     expect(text).toContain('\r\nDTSTART;VALUE=DATE:20261228\r\nDTEND;VALUE=DATE:20261229\r\n')
     expect(text).toContain('\r\nTRANSP:TRANSPARENT\r\n')
-    expect(events[0]!.startDate.isDate).toBe(true)
-    expect(events[0]!.startDate.toString()).toBe('2026-12-28')
+    expect(events[0].startDate.isDate).toBe(true)
+    expect(events[0].startDate.toString()).toBe('2026-12-28')
   })
 
   it("today is the institution's day, not the device's", () => {
@@ -160,7 +160,7 @@ describe('the zone arithmetic', () => {
     expect(text).toMatch(/BEGIN:DAYLIGHT\r\nDTSTART:20260301T180000\r\nTZOFFSETFROM:\+1100\r\nTZOFFSETTO:\+1100\r\n/)
     expect(text).toMatch(/BEGIN:STANDARD\r\nDTSTART:20260405T030000\r\nTZOFFSETFROM:\+1100\r\nTZOFFSETTO:\+1000\r\n/)
     expect(text).toMatch(/BEGIN:DAYLIGHT\r\nDTSTART:20261004T020000\r\nTZOFFSETFROM:\+1000\r\nTZOFFSETTO:\+1100\r\n/)
-    const moments = occurrences(events[0]!)
+    const moments = occurrences(events[0])
     expect(moments[0]).toBe('2026-03-02T07:00:00.000Z')
     expect(moments).toContain('2026-04-06T08:00:00.000Z')
     expect(moments.at(-1)).toBe('2026-10-26T07:00:00.000Z')
@@ -224,7 +224,7 @@ describe('the writing of content lines', () => {
   it("writes a distance lesson's address only when it is http(s)", () => {
     const start = at('2026-12-16 20:00')
     const once = (url: string): CalendarEvent => ({ kind: 'once', uid: 'u@x', summary: 'Canlı ders', start, end: start, url })
-    expect(readBack([once('https://canli.example/ders?id=1')], 'Europe/Istanbul').events[0]!.component.getFirstPropertyValue('url')).toBe(
+    expect(readBack([once('https://canli.example/ders?id=1')], 'Europe/Istanbul').events[0].component.getFirstPropertyValue('url')).toBe(
       'https://canli.example/ders?id=1',
     )
     expect(calendarText([once('javascript:alert(1)')], { timeZone: 'Europe/Istanbul', stamp })).not.toContain('URL')

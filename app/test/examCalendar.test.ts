@@ -26,8 +26,8 @@ describe('exam calendar', () => {
 
   it('gives a heading whose list is not a list no exams, and keeps the place of an entry that is not a record', () => {
     const [broken, holes] = calendarHeadings({ a: 'x', b: [null, { ad: 'Deneme' }] })
-    expect(broken!.entries).toEqual([])
-    expect(holes!.entries.map(entryTitle)).toEqual(['1. ', '2. Deneme'])
+    expect(broken.entries).toEqual([])
+    expect(holes.entries.map(entryTitle)).toEqual(['1. ', '2. Deneme'])
   })
 
   it('writes the time span as the two times with "-" between them', () => {

@@ -61,7 +61,7 @@ describe('work put off past the paint or to idle time', () => {
     expect(idle.map((entry) => entry.timeout)).toEqual([3000])
     await vi.advanceTimersByTimeAsync(1000)
     expect(run).not.toHaveBeenCalled()
-    idle[0]!.run()
+    idle[0].run()
     expect(run).toHaveBeenCalledTimes(1)
 
     vi.stubGlobal('requestIdleCallback', undefined)

@@ -141,9 +141,9 @@ describe('"yos" report', () => {
       ],
     })
     expect(rows).toHaveLength(1)
-    expect(rows[0]!.category).toBe('Matematik')
+    expect(rows[0].category).toBe('Matematik')
     expect(texts(rows)).toEqual([['Türev', '4', '', '3', '1', '0']])
-    expect(rows[0]!.cells.map((cell) => cell.color)).toEqual(['dark', 'success', 'danger', 'warning', 'danger'])
+    expect(rows[0].cells.map((cell) => cell.color)).toEqual(['dark', 'success', 'danger', 'warning', 'danger'])
   })
 
   it('reads topics that come as a map in the same order', () => {

@@ -13,8 +13,11 @@ import {
 
 type Status = HomeworkRow['odev_kontrol_durumu']
 
+/** A row without the field at all. */
+const ABSENT = Symbol('absent')
+
 describe('the segments of the homework list', () => {
-  it.each<[string, Status | 'absent', boolean, boolean]>([
+  it.each<[string, Status | typeof ABSENT, boolean, boolean]>([
     // status, listed under 0 (not controlled), under 1 (controlled)
     ['the number 0', 0, true, false],
     ['the text "0"', '0', true, false],
@@ -23,11 +26,11 @@ describe('the segments of the homework list', () => {
     ['the text "1"', '1', false, true],
     ['the text " 1 " with blanks', ' 1 ', false, true],
     ['null', null, false, false],
-    ['absent', 'absent', false, false],
+    ['absent', ABSENT, false, false],
     ['the number 2', 2, false, false],
     ['a text that is no number', 'evet', false, false],
   ])('%s', (_name, status, under0, under1) => {
-    const row = status === 'absent' ? {} : { odev_kontrol_durumu: status }
+    const row = status === ABSENT ? {} : { odev_kontrol_durumu: status }
     expect(homeworkInSegment(row, 0)).toBe(under0)
     expect(homeworkInSegment(row, 1)).toBe(under1)
   })

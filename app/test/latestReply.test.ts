@@ -29,7 +29,7 @@ describe('latestOnly', () => {
     const { calls, send } = pending()
     const latest = latestOnly(send)
     const promises = [latest('a'), latest('b')]
-    for (const at of order) calls[at]!.resolve(calls[at]!.arg)
+    for (const at of order) calls[at].resolve(calls[at].arg)
     expect(await outcomes(promises)).toEqual(expected)
   })
 
@@ -37,9 +37,9 @@ describe('latestOnly', () => {
     const { calls, send } = pending()
     const latest = latestOnly(send)
     const promises = [latest('a'), latest('b'), latest('c')]
-    calls[0]!.reject(new Error('a lost'))
-    calls[2]!.reject(new Error('c lost'))
-    calls[1]!.resolve('b')
+    calls[0].reject(new Error('a lost'))
+    calls[2].reject(new Error('c lost'))
+    calls[1].resolve('b')
     expect(await outcomes(promises)).toEqual(['unsettled', 'unsettled', 'failure c lost'])
   })
 
@@ -47,10 +47,10 @@ describe('latestOnly', () => {
     const { calls, send } = pending()
     const latest = latestOnly(send)
     const first = latest('a')
-    calls[0]!.resolve('a')
+    calls[0].resolve('a')
     expect(await outcomes([first])).toEqual(['reply a'])
     const second = latest('b')
-    calls[1]!.resolve('b')
+    calls[1].resolve('b')
     expect(await outcomes([second])).toEqual(['reply b'])
     expect(calls.map((call) => call.arg)).toEqual(['a', 'b'])
   })
@@ -61,8 +61,8 @@ describe('latestOnly', () => {
     const plan = latestOnly(one.send)
     const list = latestOnly(other.send)
     const promises = [plan('p'), list('l')]
-    one.calls[0]!.resolve('p')
-    other.calls[0]!.resolve('l')
+    one.calls[0].resolve('p')
+    other.calls[0].resolve('l')
     expect(await outcomes(promises)).toEqual(['reply p', 'reply l'])
   })
 })

@@ -62,7 +62,7 @@ describe('the writer of an upload’s body', () => {
     for (const round of [1, 2]) {
       const { body, contentType } = await encodeMultipart(upload)
       expect(worker.asked).toHaveLength(round)
-      expect(contentType).toBe(`multipart/form-data; boundary=${worker.asked[round - 1]!.boundary}`)
+      expect(contentType).toBe(`multipart/form-data; boundary=${worker.asked[round - 1].boundary}`)
       expect(await partsOf(body, contentType)).toEqual(upload)
     }
     expect(worker.started()).toBe(1)

@@ -26,7 +26,7 @@ describe('answer backups under a failing network', () => {
     })
     const layout: LayoutEntry[] = [1, 2, 3].map((id) => ({ soru_id: id, secenekler: [{ cevap_id: 1 }, { cevap_id: 2 }] }))
     const tap = (position: number, option: number) => {
-      toggleAnswer(layout[position]!, option)
+      toggleAnswer(layout[position], option)
       sender.push(backupList(layout))
     }
     return { stored, attempts, sender, tap }

@@ -310,7 +310,7 @@ describe('starting push', () => {
     const fake = fakePushService()
     devicePush.usePushService(fake.service)
     push.startPush('https://kurum.example/')
-    fake.listeners[0]!.notificationActionPerformed({ action: 'message', message: 'Yarın ders yok' })
+    fake.listeners[0].notificationActionPerformed({ action: 'message', message: 'Yarın ders yok' })
     expect(systemAlert).toHaveBeenCalledExactlyOnceWith('Yarın ders yok')
     await push.registerTopics(() => student, 'sedranka', 'ABC')
     expect(fake.listeners).toHaveLength(1)

@@ -45,7 +45,7 @@ let sent: Sent[] = []
 beforeEach(() => {
   setActivePinia(createPinia())
   const store = useSessionStore()
-  store.user = { token: 'session-1' } as typeof store.user
+  store.user = { token: 'session-1' }
   store.ogrenci_id_token = 'contract-9'
   sent = []
   overlay.events = []
@@ -193,8 +193,8 @@ describe('every request names its endpoint and its fields in their order', () =>
   it.each(CALLS.filter(([, , entry]) => entry.encoding === 'form'))('%s', async (_name, request, entry, values) => {
     await request()
     expect(sent).toHaveLength(1)
-    expect(new URL(sent[0]!.url).pathname).toBe('/api/v/' + entry.code)
-    expect(pairsOf(sent[0]!)).toEqual(expectedPairs(entry, values))
+    expect(new URL(sent[0].url).pathname).toBe('/api/v/' + entry.code)
+    expect(pairsOf(sent[0])).toEqual(expectedPairs(entry, values))
   })
 
   it('every request function of the request modules sends an entry of the contract', async () => {
@@ -208,12 +208,12 @@ describe('every request names its endpoint and its fields in their order', () =>
         if (typeof value !== 'function' || covered.has(`${module}.${name}`)) continue
         sent = []
         await (value as () => Promise<unknown>)()
-        const code = new URL(sent[0]!.url).pathname.slice('/api/v/'.length)
+        const code = new URL(sent[0].url).pathname.slice('/api/v/'.length)
         const candidates = Object.values(allEntries).filter((entry) => entry.code === code && entry.encoding === 'form')
         expect(
           candidates.some((entry) => {
             try {
-              return JSON.stringify(pairsOf(sent[0]!)) === JSON.stringify(expectedPairs(entry, {}))
+              return JSON.stringify(pairsOf(sent[0])) === JSON.stringify(expectedPairs(entry, {}))
             } catch {
               return false
             }
@@ -230,7 +230,7 @@ describe('tokens, headers and the loading overlay', () => {
     const store = useSessionStore()
     store.ogrenci_id_token = 'contract-2'
     await records.teachers()
-    expect(pairsOf(sent[0]!)).toEqual([
+    expect(pairsOf(sent[0])).toEqual([
       ['token', 'session-1'],
       ['ogrenci_id_token', 'contract-2'],
     ])
@@ -240,7 +240,7 @@ describe('tokens, headers and the loading overlay', () => {
     const store = useSessionStore()
     store.ogrenci_id_token = ''
     await records.books()
-    expect(pairsOf(sent[0]!)).toEqual([
+    expect(pairsOf(sent[0])).toEqual([
       ['token', 'session-1'],
       ['ogrenci_id_token', ''],
     ])
@@ -248,13 +248,13 @@ describe('tokens, headers and the loading overlay', () => {
 
   it('the sign-in sets both default headers and the password reminder the institution alone, as typed', async () => {
     await account.forgetPassword('kurum7', '1', '2')
-    expect(sent[0]!.headers.get('kurum_kodu')).toBe('kurum7')
+    expect(sent[0].headers.get('kurum_kodu')).toBe('kurum7')
     await account.signIn('DEMO', 'en', '1', '2', device)
-    expect(sent[1]!.headers.get('kurum_kodu')).toBe('DEMO')
-    expect(sent[1]!.headers.get('hl')).toBe('en')
+    expect(sent[1].headers.get('kurum_kodu')).toBe('DEMO')
+    expect(sent[1].headers.get('hl')).toBe('en')
     await records.books()
-    expect(sent[2]!.headers.get('kurum_kodu')).toBe('DEMO')
-    expect(sent[2]!.headers.get('hl')).toBe('en')
+    expect(sent[2].headers.get('kurum_kodu')).toBe('DEMO')
+    expect(sent[2].headers.get('hl')).toBe('en')
   })
 
   it('a request shown with the overlay ends it when the reply is in, and on a failure too', async () => {
@@ -351,8 +351,8 @@ describe('uploads', () => {
     const sent = vi.spyOn(server, 'postMultipart').mockResolvedValue({ success: true })
     await request()
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(sent.mock.calls[0]![0]).toBe('06')
-    expect(sent.mock.calls[0]![1]).toEqual(parts)
+    expect(sent.mock.calls[0][0]).toBe('06')
+    expect(sent.mock.calls[0][1]).toEqual(parts)
     sent.mockRestore()
   })
 
@@ -402,8 +402,8 @@ describe('uploads', () => {
     const sent = vi.spyOn(server, 'postMultipart').mockResolvedValue({ success: true })
     await request()
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(sent.mock.calls[0]![0]).toBe('20')
-    expect(sent.mock.calls[0]![1]).toEqual(parts)
+    expect(sent.mock.calls[0][0]).toBe('20')
+    expect(sent.mock.calls[0][1]).toEqual(parts)
     sent.mockRestore()
   })
 

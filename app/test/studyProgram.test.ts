@@ -13,10 +13,13 @@ import {
 
 type Status = ProgramRow['teslim_durumu']
 
+/** A row without the field at all. */
+const ABSENT = Symbol('absent')
+
 describe('the segments of the programme list', () => {
-  it.each<[string, Status | 'absent', boolean, boolean]>([
+  it.each<[string, Status | typeof ABSENT, boolean, boolean]>([
     // status, listed under 1 (not controlled), under 2 (controlled)
-    ['absent', 'absent', true, false],
+    ['absent', ABSENT, true, false],
     ['null', null, true, false],
     ['the number 0', 0, true, false],
     ['the empty text', '', true, false],
@@ -29,7 +32,7 @@ describe('the segments of the programme list', () => {
     ['the text "0"', '0', false, false],
     ['a text that is no number', 'kontrol', false, false],
   ])('%s', (_name, status, under1, under2) => {
-    const row = status === 'absent' ? {} : { teslim_durumu: status }
+    const row = status === ABSENT ? {} : { teslim_durumu: status }
     expect(programInSegment(row, 1)).toBe(under1)
     expect(programInSegment(row, 2)).toBe(under2)
     // The green chip goes with the rows of segment 2, the amber one with those of segment 1.

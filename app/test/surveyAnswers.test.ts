@@ -180,14 +180,14 @@ describe('the layout goes back as it came, with only the answers written', () =>
 
   it('answering sets the values and nothing else', () => {
     const layout = JSON.parse(received) as SurveyElement[]
-    answer(layout[0]!, 'Evet')
-    answer(layout[1]!, 2)
-    answer(layout[2]!, '2024-06-30')
-    answer(layout[3]!, 'kind 11 has no control')
+    answer(layout[0], 'Evet')
+    answer(layout[1], 2)
+    answer(layout[2], '2024-06-30')
+    answer(layout[3], 'kind 11 has no control')
     const expected = JSON.parse(received) as SurveyElement[]
-    expected[0]!.value = 'Evet'
-    expected[1]!.value = 2
-    expected[2]!.value = '2024/06/30'
+    expected[0].value = 'Evet'
+    expected[1].value = 2
+    expected[2].value = '2024/06/30'
     expect(layout).toEqual(expected)
   })
 })

@@ -60,7 +60,7 @@ describe('list screen', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     const store = useSessionStore()
-    store.user = { token: 'session-1' } as typeof store.user
+    store.user = { token: 'session-1' }
     store.ogrenci_id_token = 'contract-9'
     post.mockReset()
     overlay.shown = []

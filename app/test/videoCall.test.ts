@@ -125,7 +125,7 @@ describe('the video call', () => {
       call.join()
       expect(endpoint.links.map((l) => l.peer)).toEqual(['karsi-1'])
       expect(media.capture).not.toHaveBeenCalled()
-      endpoint.links[0]!.opened()
+      endpoint.links[0].opened()
       expect(state.status).toBe('<22.7> : karsi-1')
       expect(media.capture).toHaveBeenCalledTimes(1)
       expect(view.live).toBe(false)
@@ -133,7 +133,7 @@ describe('the video call', () => {
       await Promise.resolve()
       expect(view.live).toBe(true)
       expect(endpoint.calls.map((c) => [c.remoteId, c.stream])).toEqual([['karsi-1', localStream]])
-      endpoint.calls[0]!.emit('stream', remoteStream)
+      endpoint.calls[0].emit('stream', remoteStream)
       expect(shown).toEqual(['local local', 'remote remote'])
     })
 
@@ -152,7 +152,7 @@ describe('the video call', () => {
       expect(endpoint.links.map((l) => l.peer)).toEqual(['karsi-1', 'karsi-2'])
       // The first connection's closing does not overwrite what the second one shows.
       expect(state.status).toBe('<22.7> : karsi-1')
-      endpoint.links[1]!.opened()
+      endpoint.links[1].opened()
       expect(state.status).toBe('<22.7> : karsi-2')
     })
   })
@@ -189,7 +189,7 @@ describe('the video call', () => {
       state.remote_id = 'karsi-1'
       call.join()
       call.sendMessage()
-      expect(endpoint.links[0]!.sent).toEqual([])
+      expect(endpoint.links[0].sent).toEqual([])
       expect(state.log).toEqual([])
       expect(state.message).toBe('kimse yok')
     })
@@ -202,7 +202,7 @@ describe('the video call', () => {
       expect(link.open).toBe(false)
       expect(view.live).toBe(false)
       expect(state.status).toBe('<22.8>')
-      expect(endpoint.calls[0]!.closed).toBe(1)
+      expect(endpoint.calls[0].closed).toBe(1)
       expect(media.stop).toHaveBeenCalledWith(localStream)
       // The connection was closed before ending, so no "end" goes back.
       expect(link.sent).toEqual([])
@@ -218,7 +218,7 @@ describe('the video call', () => {
       expect(state.log).toEqual(['end'])
       expect(state.message).toBe('')
       expect(view.live).toBe(false)
-      expect(endpoint.calls[0]!.closed).toBe(1)
+      expect(endpoint.calls[0].closed).toBe(1)
       expect(media.stop).toHaveBeenCalledTimes(1)
       // The data connection stays open until the remote party closes it; the chat switch keeps its state.
       expect(link.open).toBe(true)
@@ -229,10 +229,10 @@ describe('the video call', () => {
 
     it('when the call closes from the other side, and ignores a call that fails to close', async () => {
       const { link, view, endpoint, media } = await connected()
-      endpoint.calls[0]!.close = () => {
+      endpoint.calls[0].close = () => {
         throw new Error('already closed')
       }
-      endpoint.calls[0]!.emit('close')
+      endpoint.calls[0].emit('close')
       expect(view.live).toBe(false)
       expect(link.sent).toEqual(['end'])
       expect(media.stop).toHaveBeenCalledTimes(1)
@@ -248,7 +248,7 @@ describe('the video call', () => {
       expect(view.live).toBe(false)
       expect(state.status).toBe('<22.8>')
       expect(link.open).toBe(false)
-      expect(endpoint.calls[0]!.closed).toBe(1)
+      expect(endpoint.calls[0].closed).toBe(1)
       expect(media.stop).toHaveBeenCalledExactlyOnceWith(localStream)
       expect(link.sent).toEqual([])
     }
@@ -260,7 +260,7 @@ describe('the video call', () => {
       ['media call', 'closed'],
     ] as const)('ends the call at once when the %s is reported "%s"', async (which, linkState) => {
       const parts = await connected()
-      const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]!
+      const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]
       reporter.emit('iceStateChanged', linkState)
       expectEnded(parts)
     })
@@ -269,7 +269,7 @@ describe('the video call', () => {
       'ends the call when the %s stays "disconnected" past the grace, not before',
       async (which) => {
         const parts = await connected()
-        const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]!
+        const reporter = which === 'data connection' ? parts.link : parts.endpoint.calls[0]
         reporter.emit('iceStateChanged', 'disconnected')
         vi.advanceTimersByTime(LOST_GRACE_MS - 1)
         expect(parts.view.live).toBe(true)
@@ -287,7 +287,7 @@ describe('the video call', () => {
       vi.advanceTimersByTime(10 * LOST_GRACE_MS)
       expect(view.live).toBe(true)
       expect(link.open).toBe(true)
-      expect(endpoint.calls[0]!.closed).toBe(0)
+      expect(endpoint.calls[0].closed).toBe(0)
       expect(state.status).toBe('<22.7> : karsi-1')
     })
 
@@ -296,7 +296,7 @@ describe('the video call', () => {
       link.emit('iceStateChanged', 'disconnected')
       state.remote_id = 'karsi-2'
       call.join()
-      const second = endpoint.links[1]!
+      const second = endpoint.links[1]
       second.opened()
       await Promise.resolve()
       await Promise.resolve()
@@ -311,7 +311,7 @@ describe('the video call', () => {
       const parts = await connected()
       parts.link.close()
       expectEnded(parts)
-      parts.endpoint.calls[0]!.emit('close')
+      parts.endpoint.calls[0].emit('close')
       expect(parts.media.stop).toHaveBeenCalledTimes(1)
     })
 
@@ -320,8 +320,8 @@ describe('the video call', () => {
       const { state, call, endpoint, view, media } = setUp(() => new Promise((resolve) => (answer = resolve)))
       state.remote_id = 'karsi-1'
       call.join()
-      endpoint.links[0]!.opened()
-      endpoint.links[0]!.close()
+      endpoint.links[0].opened()
+      endpoint.links[0].close()
       answer(localStream)
       await Promise.resolve()
       expect(view.live).toBe(false)

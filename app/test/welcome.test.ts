@@ -116,7 +116,7 @@ describe('contracts named by a switch', () => {
   })
 
   it('every contract that carries the token is named, in list order', () => {
-    const twice = [...contracts, { ...contracts[0]!, ogrenci_id: 2002 }]
+    const twice = [...contracts, { ...contracts[0], ogrenci_id: 2002 }]
     expect(contractsWithToken(twice, 'tok-a').map((c) => c.ogrenci_id)).toEqual([1001, 2002])
   })
 

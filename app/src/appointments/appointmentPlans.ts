@@ -213,7 +213,7 @@ export function bookingPath(
 export function planOf(reply: Reply): PlanDetails | undefined {
   const plan = asRecord<Record<string, unknown>>(reply.plan)
   if (!plan) return undefined
-  return { ...plan, online_etut_plan_veri_v2: valuesOf<Slot>(plan.online_etut_plan_veri_v2) } as PlanDetails
+  return { ...plan, online_etut_plan_veri_v2: valuesOf<Slot>(plan.online_etut_plan_veri_v2) }
 }
 
 export interface StudyPenalty {

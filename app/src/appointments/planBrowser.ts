@@ -64,9 +64,9 @@ export interface KeptChoice {
 export interface PlanBrowser {
   ret: PlansState
   failures: PlanFailures
-  getPlans(): Promise<void>
-  getPlan(keep?: KeptChoice): Promise<void>
-  reload(): Promise<void>
+  getPlans: () => Promise<void>
+  getPlan: (keep?: KeptChoice) => Promise<void>
+  reload: () => Promise<void>
 }
 
 function initialState(): PlansState {

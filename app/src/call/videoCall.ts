@@ -59,9 +59,9 @@ export function canJoin(state: CallState): boolean {
 }
 
 export interface VideoCall {
-  join(): void
-  sendMessage(): void
-  endCall(): void
+  join: () => void
+  sendMessage: () => void
+  endCall: () => void
 }
 
 export interface VideoCallParts {

@@ -14,7 +14,7 @@ export function parseLocalDate(text: unknown): Date | undefined {
   const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match
     .slice(1)
     .map((part) => (part === undefined ? undefined : Number(part)))
-  const date = new Date(year!, month! - 1, day!, hours, minutes, seconds)
+  const date = new Date(year!, month! - 1, day, hours, minutes, seconds)
   // Reject dates that do not exist (31 February) rather than rolling them over.
   if (date.getFullYear() !== year || date.getMonth() !== month! - 1 || date.getDate() !== day) return undefined
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined

@@ -40,8 +40,9 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** A field as text: numbers written in decimal, absent and null as the empty text. */
+/** A field as text: numbers written in decimal, absent and null as the empty text, and so is anything that is not a text, a number or a flag (never "[object Object]"). */
 export function asText(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return ''
 }

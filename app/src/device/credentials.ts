@@ -36,10 +36,8 @@ export async function recallPassword(): Promise<RememberedLogin | undefined> {
       return typeof value === 'string' && value !== '' ? { password: value } : undefined
     }
     if (!webPasswordCredential()) return undefined
-    const credential = (await navigator.credentials.get({
-      password: true,
-      mediation: 'silent',
-    } as CredentialRequestOptions)) as PasswordCredentialLike | null
+    const options: CredentialRequestOptions & { password: boolean } = { password: true, mediation: 'silent' }
+    const credential: PasswordCredentialLike | null = await navigator.credentials.get(options)
     return credential?.password ? { username: credential.id, password: credential.password } : undefined
   } catch {
     return undefined

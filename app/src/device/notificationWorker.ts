@@ -26,7 +26,7 @@ export function onNotificationTap(handler: (data: PushNotificationData) => void)
     const message = event.data
     if (typeof message !== 'object' || message === null) return
     const { type, data } = message as { type?: unknown; data?: unknown }
-    if (type === NOTIFICATION_TAP && typeof data === 'object' && data !== null) handler(data as PushNotificationData)
+    if (type === NOTIFICATION_TAP && typeof data === 'object' && data !== null) handler(data)
   })
 }
 

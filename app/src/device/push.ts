@@ -37,7 +37,7 @@ export const silentPush: PushService = {
   register: async () => {},
   addListeners: () => {},
   deleteInstance: async () => {},
-  getToken: async () => '',
+  getToken: () => Promise.resolve(''),
   subscribe: async () => {},
 }
 

@@ -15,7 +15,7 @@ export type MessagingPlugin = Pick<
 >
 
 function dataOf(value: unknown): PushNotificationData {
-  return typeof value === 'object' && value !== null ? (value as PushNotificationData) : {}
+  return typeof value === 'object' && value !== null ? value : {}
 }
 
 export function nativePushService(plugin: MessagingPlugin = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging')): PushService {

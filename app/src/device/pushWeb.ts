@@ -40,7 +40,7 @@ export function notificationOf(event: StreamEvent): { title: string; body: strin
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined
   const record = parsed as Record<string, unknown>
-  const text = (name: string): string | undefined => (typeof record[name] === 'string' ? (record[name] as string) : undefined)
+  const text = (name: string): string | undefined => (typeof record[name] === 'string' ? record[name] : undefined)
   const data: Record<string, string> = {}
   for (const name of ['action', 'url', 'message']) {
     const value = text(name)

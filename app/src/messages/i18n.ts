@@ -18,7 +18,10 @@ export type Catalogue = Readonly<Record<string, Readonly<Record<string, string>>
 
 type Sections = typeof en
 /** Every key of the catalogue, as "section.key": "08.3", "login.btnLogin". */
-export type MessageKey = { [S in keyof Sections & string]: `${S}.${keyof Sections[S] & string}` }[keyof Sections & string]
+export type MessageKey = { [S in Extract<keyof Sections, string>]: `${S}.${Extract<keyof Sections[S], string>}` }[Extract<
+  keyof Sections,
+  string
+>]
 
 export const languages: ReadonlyArray<{ code: Language; name: string }> = [
   { code: 'tr', name: 'Türkçe' },

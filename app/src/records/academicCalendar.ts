@@ -3,6 +3,7 @@
 // the "active week" line and the marked week row. All dates are local calendar dates.
 
 import { writeDate } from '@/core/format'
+import { asText } from '@/core/wire'
 
 export interface WeekRange {
   /** Monday of the week, 00:00 local time. */
@@ -69,7 +70,7 @@ export function weekRangeText(hafta_no: unknown): string {
 
 /** The year part (before "-W") and the week part (after it, unchanged: "05" stays "05") of a week text. */
 export function weekParts(hafta_no: unknown): { year: string; week: string } {
-  const text = typeof hafta_no === 'string' ? hafta_no : hafta_no === null || hafta_no === undefined ? '' : String(hafta_no)
+  const text = asText(hafta_no)
   const at = text.indexOf('-W')
   return at < 0 ? { year: text, week: '' } : { year: text.slice(0, at), week: text.slice(at + 2) }
 }

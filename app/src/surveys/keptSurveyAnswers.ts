@@ -60,7 +60,7 @@ export function restoreAnswers(layout: unknown[], answers: readonly KeptAnswer[]
         const records = element.value_a!
         while (records.length <= member) records.push({})
         if (!asRecord(records[member])) records[member] = {}
-        records[member]!.value = value
+        records[member].value = value
       })
     } else element.value = answer.value
     restored++

@@ -159,7 +159,7 @@ export function answerFor(element: SurveyElement, member: number, control: unkno
   const records = element.value_a
   while (records.length <= member) records.push({})
   if (!asRecord(records[member])) records[member] = {}
-  records[member]!.value = stored
+  records[member].value = stored
   return true
 }
 

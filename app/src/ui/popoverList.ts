@@ -86,12 +86,12 @@ function listBox<T extends string>(
     const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: items.length - 1 }[event.key]
     if (to !== undefined) {
       event.preventDefault()
-      const next = items[(to + items.length) % items.length]!
+      const next = items[(to + items.length) % items.length]
       for (const item of items) item.tabIndex = item === next ? 0 : -1
       next.focus()
     } else if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault()
-      pick(items[at]!.dataset.code as T)
+      pick(items[at].dataset.code as T)
     }
   })
   list.append(...items)

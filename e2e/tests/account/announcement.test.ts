@@ -34,7 +34,7 @@ test.describe('announcement', () => {
 
   test('the headline slide shown first (the second) opens its announcement', async ({ page, signInAs }) => {
     const { reply: user } = await signInAs()
-    const second = user.duyurular_manset[1]!
+    const second = user.duyurular_manset[1]
     const slide = screen(page).getByTestId('headlines').getByRole('button', { name: second.duyuru_baslik, exact: true })
     await expect(slide).toBeInViewport({ ratio: 0.9 })
     await slide.click()

@@ -95,8 +95,8 @@ test.describe('home screen', () => {
     await expectShowing(show, 0)
 
     await show.getByTestId('headline').nth(0).click()
-    await expect(page).toHaveURL(new RegExp(`/01/09/${headlines[0]!.duyuru_id}$`))
-    await expect(screen(page).getByTestId('announcement-body').locator('h2')).toHaveText(headlines[0]!.duyuru_baslik)
+    await expect(page).toHaveURL(new RegExp(`/01/09/${headlines[0].duyuru_id}$`))
+    await expect(screen(page).getByTestId('announcement-body').locator('h2')).toHaveText(headlines[0].duyuru_baslik)
   })
 
   test('a swipe moves to the next slide and the page dots follow it', async ({ page, signInAs }) => {
@@ -146,7 +146,7 @@ test.describe('home screen', () => {
     const tops = await lessons.evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)))
     expect(new Set(tops.slice(0, 4)).size).toBe(1)
     expect(new Set(tops.slice(4, 8)).size).toBe(1)
-    expect(tops[4]).toBeGreaterThan(tops[0]!)
+    expect(tops[4]).toBeGreaterThan(tops[0])
   })
 
   test('draws the score table: five header chips, one row per score, the score type and score only when present', async ({
@@ -263,7 +263,7 @@ test.describe('home screen', () => {
     })
     const show = screen(page).getByTestId('headlines')
     await expect(show.getByTestId('headline')).toHaveCount(1)
-    await expect(show.getByTestId('headline').getByRole('img')).toHaveAttribute('alt', user.duyurular_manset[0]!.duyuru_baslik)
+    await expect(show.getByTestId('headline').getByRole('img')).toHaveAttribute('alt', user.duyurular_manset[0].duyuru_baslik)
     await expect(slideDots(show)).toHaveCount(1)
     await expect(slideDots(show)).toHaveAccessibleName('Slayt 1 / 1')
     await expectShowing(show, 0)

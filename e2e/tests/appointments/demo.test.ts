@@ -36,8 +36,8 @@ async function namesOf(request: APIRequestContext, slot: Pick<FreshSlot, 'plan_i
     string,
     Array<Record<string, unknown>>
   >
-  const teacher = details.personeller!.find((entry) => entry.personel_id === slot.personel_id)!
-  const lesson = details.dersler!.find((entry) => entry.ders_id === slot.ders_id)!
+  const teacher = details.personeller.find((entry) => entry.personel_id === slot.personel_id)!
+  const lesson = details.dersler.find((entry) => entry.ders_id === slot.ders_id)!
   return {
     plan: `${dateText(String(plan.online_etut_plan_baslangic_tarihi))} - ${dateText(String(plan.online_etut_plan_bitis_tarihi))}`,
     teacher: `${String(teacher.personel_adi)} ${String(teacher.personel_soyadi)}`,
@@ -141,7 +141,7 @@ test.describe('bookings the server refuses', () => {
     test.slow()
     const api = await apiSession(request)
     const plan = (await api.post('12', { action: 'getPlan', plan_id: 1 })).plan as Record<string, unknown>
-    const full = (plan.online_etut_plan_veri_v2 as Record<string, FreshSlot & { randevu_adedi: number }>)[FULL]!
+    const full = (plan.online_etut_plan_veri_v2 as Record<string, FreshSlot & { randevu_adedi: number }>)[FULL]
     const day = (plan.online_etut_plan_randevu_gunleri as Array<{ gun_id: number; tarih: string }>).find(
       (entry) => entry.gun_id === (full as unknown as { gun_id: number }).gun_id,
     )!
@@ -271,7 +271,7 @@ test('a booked appointment goes to the calendar as an iCalendar file at its time
   const [year, month, day] = slot.tarih.split('-').map(Number)
   const [hours, minutes] = slot.saat.split(':').map(Number)
   const utc = (offset: number) => {
-    const at = new Date(Date.UTC(year!, month! - 1, day!, hours! - 3, minutes! + offset))
+    const at = new Date(Date.UTC(year, month - 1, day, hours - 3, minutes + offset))
     return at
       .toISOString()
       .replace(/[-:]/g, '')

@@ -220,10 +220,10 @@ test.describe('the signalling service failing', () => {
     })
     await openCallScreen(page)
     await expect.poll(() => links.length).toBe(1)
-    const first = links[0]!
+    const first = links[0]
     await first.close()
     await expect(screen(page).getByTestId('call-status')).toHaveText('Bağlantı koptu, lütfen tekrar deneyin...')
     await expect.poll(() => links.length).toBe(2)
-    expect(links[1]!.id).toBe(first.id)
+    expect(links[1].id).toBe(first.id)
   })
 })

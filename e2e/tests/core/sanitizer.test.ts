@@ -46,7 +46,7 @@ async function sanitizerBundle(): Promise<string> {
     target: 'es2022',
     absWorkingDir: repo,
   })
-  return result.outputFiles[0]!.text
+  return result.outputFiles[0].text
 }
 
 test('hostile HTML from both corpora comes out harmless', async ({ page }, testInfo) => {

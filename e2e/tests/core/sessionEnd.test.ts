@@ -134,14 +134,14 @@ test('during an exam: the answers marked after the session ended come back with 
   })
   await option(view, 1, 'B').click()
   await expectSignInAfterEnd(page)
-  expect((await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual([backupEntry(layout[0]!, 0)])
+  expect((await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual([backupEntry(layout[0], 0)])
 
   await page.unroute('**/api/v/17')
   await signInAgain(page)
   await expect(page).toHaveURL(new RegExp(`/01/24/${id}$`))
   view = examView(page)
   await expect(view.getByTestId('introduction')).toBeVisible()
-  const both = [backupEntry(layout[0]!, 0), backupEntry(layout[1]!, 1)]
+  const both = [backupEntry(layout[0], 0), backupEntry(layout[1], 1)]
   await expect.poll(async () => (await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual(both)
   await view.getByTestId('start-button').click()
   await expect(option(view, 0, 'A')).toBeChecked()

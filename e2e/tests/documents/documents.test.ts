@@ -148,7 +148,7 @@ test.describe('my documents', () => {
     const popup = page.waitForEvent('popup')
     await rows(page).nth(pdfRow).getByTestId('view-document').click()
     const opened = await popup
-    expect(opened.url()).toBe(list.arr![pdfRow]!.ogrenci_belge_dosya_adi)
+    expect(opened.url()).toBe(list.arr![pdfRow].ogrenci_belge_dosya_adi)
   })
 
   test('a refused upload shows the server’s reason and keeps the type', async ({ page, signInAs }) => {
@@ -199,14 +199,14 @@ test.describe('my documents', () => {
     expect(form(await deletion)).toEqual([
       ['token', expect.any(String)],
       ['action', 'delete'],
-      ['id', String(second!.ogrenci_belge_id)],
+      ['id', String(second.ogrenci_belge_id)],
       ['ogrenci_id_token', ''],
     ])
     expect((await replyOf<{ result?: boolean }>(await deletion)).result).toBe(true)
     await reload
     await expect(rows(page)).toHaveCount(1)
-    await expect(rows(page).getByTestId('document-type-name')).toHaveText(String(first!.ogrenci_belge_turu_adi))
+    await expect(rows(page).getByTestId('document-type-name')).toHaveText(String(first.ogrenci_belge_turu_adi))
     await expect(page.locator('ion-alert')).toHaveCount(0)
-    expect((await student.documents()).map((document) => document.ogrenci_belge_id)).toEqual([first!.ogrenci_belge_id])
+    expect((await student.documents()).map((document) => document.ogrenci_belge_id)).toEqual([first.ogrenci_belge_id])
   })
 })

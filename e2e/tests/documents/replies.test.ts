@@ -225,7 +225,7 @@ test.describe('one chooser at a time', () => {
     // While the chooser is open the hand-in controls are off.
     await expect(screen(page).getByTestId('take-photo')).toHaveAttribute('disabled', '')
     await screen(page).getByTestId('choose-file').click({ force: true })
-    await choosers[0]!.setFiles({ name: 'diploma.pdf', mimeType: 'application/pdf', buffer: pdf })
+    await choosers[0].setFiles({ name: 'diploma.pdf', mimeType: 'application/pdf', buffer: pdf })
     await expect(page.locator('ion-toast')).toContainText('Belge başarıyla yüklendi')
     expect(choosers).toHaveLength(1)
     expect(uploads).toEqual(['add_document'])

@@ -57,17 +57,17 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
         shown.map(({ heading, name, date, time }) => ({
           heading,
           name,
-          start: istanbulMoment(date, time.split('-')[0]!),
-          end: istanbulMoment(date, time.split('-')[1]!),
+          start: istanbulMoment(date, time.split('-')[0]),
+          end: istanbulMoment(date, time.split('-')[1]),
         })),
       )
       expect(new Set(all.events.map((event) => event.uid)).size).toBe(shown.length)
-      expect(all.events[0]!.location).toBe('Işık Eğitim Kurumları, Kadıköy Şubesi')
+      expect(all.events[0].location).toBe('Işık Eğitim Kurumları, Kadıköy Şubesi')
 
       const second = calendarScreen(page).getByTestId('calendar-entry').nth(1)
-      const button = second.getByRole('button', { name: `Takvime ekle: ${shown[1]!.name}` })
+      const button = second.getByRole('button', { name: `Takvime ekle: ${shown[1].name}` })
       const one = await downloadCalendar(page, button)
-      expect(one.events.map((event) => [event.uid, event.summary])).toEqual([[all.events[1]!.uid, shown[1]!.name]])
+      expect(one.events.map((event) => [event.uid, event.summary])).toEqual([[all.events[1].uid, shown[1].name]])
     })
   })
 }

@@ -73,8 +73,8 @@ test.describe('exam result report', () => {
     )
     // The lesson column is half the width, the net a sixth, each count a twelfth.
     const widths = await lessons.getByRole('columnheader').evaluateAll((heads) => heads.map((h) => h.getBoundingClientRect().width))
-    expect(Math.round(widths[0]! / widths[1]!)).toBe(6)
-    expect(Math.round(widths[5]! / widths[1]!)).toBe(2)
+    expect(Math.round(widths[0] / widths[1])).toBe(6)
+    expect(Math.round(widths[5] / widths[1])).toBe(2)
 
     const sentences = report(page).getByTestId('yos-sentences').locator('ion-item')
     await expect(sentences).toHaveText([

@@ -133,14 +133,14 @@ test.describe('taking an online exam', () => {
 
     const layout = exam.sinav_yerlesim
     const firstBackup = page.waitForRequest(isExamCall('updateAnswers'))
-    expect(await mark(page, option(view, 0, 'B'))).toEqual([backupEntry(layout[0]!, 1)])
+    expect(await mark(page, option(view, 0, 'B'))).toEqual([backupEntry(layout[0], 1)])
     expect(formNames(await firstBackup)).toEqual(['token', 'ogrenci_id_token', 'action', 'sinav_veri_id', 'sinav_veri_cevaplar_yedek'])
     await expect(option(view, 0, 'B')).toBeChecked()
-    expect(await mark(page, option(view, 2, 'C'))).toEqual([backupEntry(layout[0]!, 1), backupEntry(layout[2]!, 2)])
+    expect(await mark(page, option(view, 2, 'C'))).toEqual([backupEntry(layout[0], 1), backupEntry(layout[2], 2)])
     // Tapping the chosen option again withdraws the answer.
-    expect(await mark(page, option(view, 0, 'B'))).toEqual([backupEntry(layout[2]!, 2)])
+    expect(await mark(page, option(view, 0, 'B'))).toEqual([backupEntry(layout[2], 2)])
     await expect(option(view, 0, 'B')).not.toBeChecked()
-    expect(await mark(page, option(view, 1, 'A'))).toEqual([backupEntry(layout[1]!, 0), backupEntry(layout[2]!, 2)])
+    expect(await mark(page, option(view, 1, 'A'))).toEqual([backupEntry(layout[1], 0), backupEntry(layout[2], 2)])
     await expect(counters(view)).toHaveText(['2', '6', '8 Soru'])
 
     // The answer key shows the same answers and marks answers too.
@@ -152,9 +152,9 @@ test.describe('taking an online exam', () => {
     await expect(key.getByTestId('key-number')).toHaveText(['1', '2', '1', '1', '1', '1', '2', '3'])
     await expect(key.getByTestId('key-row').nth(2).getByRole('radio', { checked: true })).toHaveText('C')
     expect(await mark(page, key.getByTestId('key-row').nth(7).getByRole('radio').nth(4))).toEqual([
-      backupEntry(layout[1]!, 0),
-      backupEntry(layout[2]!, 2),
-      backupEntry(layout[7]!, 4),
+      backupEntry(layout[1], 0),
+      backupEntry(layout[2], 2),
+      backupEntry(layout[7], 4),
     ])
     await view.getByTestId('answer-key-button').click()
     await expect(key).toBeHidden()
@@ -179,7 +179,7 @@ test.describe('taking an online exam', () => {
     await expect(option(view, 0, 'B')).not.toBeChecked()
     await expect(counters(view)).toHaveText(['3', '5', '8 Soru'])
     // A restored answer is withdrawn by tapping it.
-    expect(await mark(page, option(view, 2, 'C'))).toEqual([backupEntry(layout[1]!, 0), backupEntry(layout[7]!, 4)])
+    expect(await mark(page, option(view, 2, 'C'))).toEqual([backupEntry(layout[1], 0), backupEntry(layout[7], 4)])
   })
 
   test('the countdown finishes the exam at its end and sends the layout', async ({ page, request }) => {
@@ -306,13 +306,13 @@ test.describe('taking an online exam', () => {
     await expect(option(view, 1, 'B')).toBeChecked()
     await expect(counters(view)).toHaveText(['4', '4', '8 Soru'])
     // Still down: the server holds the backup of before.
-    expect((await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual([backupEntry(layout[0]!, 0)])
+    expect((await serverExam(api, id)).sinav_veri_cevaplar_yedek).toEqual([backupEntry(layout[0], 0)])
     // A tick later the kept backup has been tried again.
     const triedAgain = refused
     await expect.poll(() => refused, { timeout: 4000 }).toBeGreaterThan(triedAgain)
 
     await page.unroute('**/api/v/17')
-    const expected = [backupEntry(layout[0]!, 0), backupEntry(layout[1]!, 1), backupEntry(layout[3]!, 3), backupEntry(layout[5]!, 4)]
+    const expected = [backupEntry(layout[0], 0), backupEntry(layout[1], 1), backupEntry(layout[3], 3), backupEntry(layout[5], 4)]
     await expect.poll(async () => (await serverExam(api, id)).sinav_veri_cevaplar_yedek, { timeout: 6000 }).toEqual(expected)
 
     await view.getByTestId('finish-button').click()
@@ -385,7 +385,7 @@ test.describe('taking an online exam', () => {
     await expect(booklet).toBeHidden()
     const rows = view.getByTestId('answer-key').getByTestId('key-row')
     await expect(rows).toHaveCount(10)
-    expect(await mark(page, rows.nth(4).getByRole('radio', { name: 'B' }))).toEqual([`r_${exam.sinav_yerlesim[4]!.soru_id}_1`])
+    expect(await mark(page, rows.nth(4).getByRole('radio', { name: 'B' }))).toEqual([`r_${exam.sinav_yerlesim[4].soru_id}_1`])
     await view.getByTestId('answer-key-button').click()
     await expect(booklet).toBeVisible()
   })
@@ -442,7 +442,7 @@ test.describe('the exam from the keyboard', () => {
     await expect(option(view, 0, 'B')).toBeFocused()
     await expect(option(view, 0, 'B')).toBeChecked()
     expect(JSON.parse(formField((await sent).request(), 'sinav_veri_cevaplar_yedek') ?? '[]')).toEqual([
-      backupEntry(exam.sinav_yerlesim[0]!, 1),
+      backupEntry(exam.sinav_yerlesim[0], 1),
     ])
     // Up from the first option wraps to the last.
     await page.keyboard.press('ArrowUp')
@@ -558,7 +558,7 @@ test.describe('online exam result', () => {
     await expect(shown).toHaveCount(exam.sinav_yerlesim.length)
     const numbers = await shown.getByTestId('question-number').allTextContents()
     const marked = exam.sinav_json.findIndex((entry) => entry.value !== undefined)
-    const chosen = Number(exam.sinav_json[marked]!.value)
+    const chosen = Number(exam.sinav_json[marked].value)
     await expect(shown.nth(marked).getByRole('radio').nth(chosen)).toBeChecked()
     await expect(shown.nth(marked).getByRole('radio', { checked: true })).toHaveCount(1)
     const empty = exam.sinav_json.findIndex((entry) => entry.value === undefined)

@@ -39,7 +39,7 @@ test.describe('the bank accounts', () => {
   }) => {
     const toasts = await watchToasts(page)
     const endpoint = await openAccounts(page, signInAs, () => ({ result: true, arr: accounts }))
-    expect(formNames(endpoint.requests[0]!)).toEqual(['token', 'ogrenci_id_token'])
+    expect(formNames(endpoint.requests[0])).toEqual(['token', 'ogrenci_id_token'])
     const [full, bare] = [screen(page).getByTestId('account').nth(0), screen(page).getByTestId('account').nth(1)]
     await expect(full.getByTestId('bank-name')).toHaveText('Ziraat Bankası')
     await expect(full.getByTestId('branch')).toHaveText('Şube : Kadıköy')

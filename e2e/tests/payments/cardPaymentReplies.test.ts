@@ -77,7 +77,7 @@ test.describe('the card-payment page', () => {
   }) => {
     const endpoint = await openCardPage(page, signInAs, () => ({ result: true, taksit: partlyPaid }))
     await requestArrived(endpoint)
-    expect(form(endpoint.requests[0]!).map(([name, value]) => (name.includes('token') ? [name] : [name, value]))).toEqual([
+    expect(form(endpoint.requests[0]).map(([name, value]) => (name.includes('token') ? [name] : [name, value]))).toEqual([
       ['token'],
       ['ogrenci_id_token'],
       ['action', 'taksit_bilgileri'],
@@ -144,9 +144,9 @@ test.describe('the card-payment page', () => {
 
     expect(posted).toHaveLength(1)
     const [sent] = posted
-    expect(sent!.method()).toBe('POST')
-    expect(sent!.headers()['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(form(sent!)).toEqual([
+    expect(sent.method()).toBe('POST')
+    expect(sent.headers()['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(form(sent)).toEqual([
       ['firma_id', '4343'],
       ['ogrenci_id', '1001'],
       ['card_holder_name', card.card_holder_name],
@@ -155,14 +155,14 @@ test.describe('the card-payment page', () => {
       ['card_expire_year', card.card_expire_year],
       ['card_cvv', card.card_cvv],
     ])
-    expect(form(sent!).map(([name]) => name)).toEqual(cardFormFields)
+    expect(form(sent).map(([name]) => name)).toEqual(cardFormFields)
     // No other request, address, stored value or console line holds the card number.
     expect(consoleTexts.filter((text) => text.includes(card.card_number))).toEqual([])
     for (const request of others) {
       expect(request.url()).not.toContain(card.card_number)
       expect(request.postData() ?? '').not.toContain(card.card_number)
     }
-    expect(sent!.url()).not.toContain(card.card_number)
+    expect(sent.url()).not.toContain(card.card_number)
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     expect(stored).not.toContain(card.card_number)
   })
@@ -203,7 +203,7 @@ test.describe('the card-payment page', () => {
     await expect(field(page, 'card-number')).toHaveValue('5528790000000008')
     await screen(page).getByTestId('pay-button').click()
     await expect(page.getByTestId('gateway')).toBeVisible()
-    expect(form(posted[0]!).find(([name]) => name === 'card_number')).toEqual(['card_number', '5528790000000008'])
+    expect(form(posted[0]).find(([name]) => name === 'card_number')).toEqual(['card_number', '5528790000000008'])
   })
 
   test('empty fields keep the form from being sent, each saying so', async ({ page, signInAs }) => {
@@ -271,7 +271,7 @@ test.describe('the card-payment page', () => {
     await expect(screen(page).getByTestId('welcome-title')).toHaveText('Elif Yılmaz (857)')
     await navigateInApp(page, '/02/02/3107')
     await expect(screen(page).getByTestId('card-form')).toBeVisible()
-    expect(form(endpoint.requests[0]!).find(([name]) => name === 'ogrenci_id')).toEqual(['ogrenci_id', '857'])
+    expect(form(endpoint.requests[0]).find(([name]) => name === 'ogrenci_id')).toEqual(['ogrenci_id', '857'])
     await expect(screen(page).locator('form input[name="ogrenci_id"]')).toHaveValue('857')
   })
 

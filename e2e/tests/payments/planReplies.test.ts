@@ -83,7 +83,7 @@ async function openPlan(page: Page, signInAs: () => Promise<unknown>, reply: Fak
 test.describe('the payment plan', () => {
   test('splits the installments into the two tabs, with their amounts, due dates and statuses', async ({ page, signInAs }) => {
     const endpoint = await openPlan(page, signInAs, () => plan())
-    expect(formNames(endpoint.requests[0]!)).toEqual(['token', 'ogrenci_id_token'])
+    expect(formNames(endpoint.requests[0])).toEqual(['token', 'ogrenci_id_token'])
     await expect(screen(page).getByTestId('tab-unpaid')).toHaveText('Ödenmedi')
     await expect(screen(page).getByTestId('tab-paid')).toHaveText('Ödendi')
     await expect(rows(page)).toHaveCount(3)
@@ -234,7 +234,7 @@ test.describe('the payment plan', () => {
     await expect(rows(page)).toHaveCount(3)
     release()
     await expect.poll(() => endpoint.requests.length).toBe(2)
-    expect(formNames(endpoint.requests[1]!)).toEqual(['token', 'ogrenci_id_token'])
+    expect(formNames(endpoint.requests[1])).toEqual(['token', 'ogrenci_id_token'])
     expect(await listedNumbers(page)).toEqual(['2', '4'])
     await expect(screen(page).getByTestId('tab-unpaid')).toHaveClass(/segment-button-checked/)
 

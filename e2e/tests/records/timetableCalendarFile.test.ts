@@ -31,7 +31,7 @@ test.describe('on a device in America/New_York', () => {
     expect(all.events).toHaveLength(shown.length)
     expect(all.text.match(/^BEGIN:VTIMEZONE\r\nTZID:Europe\/Istanbul\r\n/m)).not.toBeNull()
     for (const [index, event] of all.events.entries()) {
-      const row = shown[index]!
+      const row = shown[index]
       expect(event.summary).toBe(row.lesson)
       expect(event.startDate.zone?.tzid).toBe('Europe/Istanbul')
       // The lesson's weekday and its start on the institution's clock, whatever the device's zone.
@@ -47,6 +47,6 @@ test.describe('on a device in America/New_York', () => {
     const again = await downloadCalendar(page, timetable(page).getByTestId('add-all-to-calendar'))
     expect(again.events.map((event) => event.uid)).toEqual(all.events.map((event) => event.uid))
     const third = await downloadCalendar(page, rows.nth(2).getByRole('button', { name: /^Takvime ekle: / }))
-    expect(third.events.map((event) => [event.uid, event.summary])).toEqual([[all.events[2]!.uid, shown[2]!.lesson]])
+    expect(third.events.map((event) => [event.uid, event.summary])).toEqual([[all.events[2].uid, shown[2].lesson]])
   })
 })

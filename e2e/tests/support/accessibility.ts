@@ -133,7 +133,7 @@ export function textContrasts(roots: Element[], selector: string): TextContrast[
       const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66)
       const host = el.closest('ion-chip, ion-badge, ion-note, ion-button, ion-text, ion-label, ion-item') ?? el
       found.push({
-        ratio: (light! + 0.05) / (dark! + 0.05),
+        ratio: (light + 0.05) / (dark + 0.05),
         required: large ? 3 : 4.5,
         text: (el.textContent ?? '').trim().slice(0, 40),
         host: `${host.tagName.toLowerCase()}${host.getAttribute('color') ? `[color=${host.getAttribute('color')}]` : ''}`,

@@ -104,9 +104,8 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     type AppRouter = { push(path: string): Promise<unknown> }
     type Outcome = { done: boolean; error?: string }
-    const app = (
-      document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: AppRouter } } } }) | null
-    )?.__vue_app__
+    type Mounted = Element & { __vue_app__?: { config: { globalProperties: { $router?: AppRouter } } } }
+    const app = document.querySelector<Mounted>('#app')?.__vue_app__
     const router = app?.config.globalProperties.$router
     if (!router) throw new Error('The app is not mounted')
     const outcome: Outcome = { done: false }

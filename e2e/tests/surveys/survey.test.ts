@@ -180,9 +180,9 @@ test.describe('answering a survey', () => {
     })
     const [anlatim, zaman, gorus] = layout
     const expected = withValues(layout, {
-      'p12-anlatim': members(anlatim!, [undefined, 4, undefined]),
-      'p12-zaman': members(zaman!, [1, 2, 0]),
-      'p12-gorus': members(gorus!, ['Konuları örnekle anlatıyor.', undefined, 'Daha çok soru çözelim & tekrar yapalım.']),
+      'p12-anlatim': members(anlatim, [undefined, 4, undefined]),
+      'p12-zaman': members(zaman, [1, 2, 0]),
+      'p12-gorus': members(gorus, ['Konuları örnekle anlatıyor.', undefined, 'Daha çok soru çözelim & tekrar yapalım.']),
     })
     expect(sentLayout(sent)).toEqual(expected)
     await outcome(page, 'İşlem Başarılı')
@@ -250,7 +250,7 @@ test.describe('answering a survey', () => {
     const [refused, failed, taken] = finishes.map((r) => formField(r, 'anket_json'))
     expect(failed).toBe(refused)
     expect(taken).toBe(refused)
-    expect(sentLayout(finishes[0]!)).toEqual(withValues(layout, { 'k11-ad': { value: 'Elif' }, 'k11-tavsiye': { value: 0 } }))
+    expect(sentLayout(finishes[0])).toEqual(withValues(layout, { 'k11-ad': { value: 'Elif' }, 'k11-tavsiye': { value: 0 } }))
   })
 
   test('the survey language changes the texts and keeps the answers', async ({ page }) => {
@@ -317,7 +317,7 @@ test.describe('answering a survey', () => {
       const reply = (await response.json()) as { anket: { anket_yerlesim: SurveyElement[] } }
       const elements = reply.anket.anket_yerlesim
       const radio = elements.find((element) => element.uid === 'k11-tavsiye')!
-      layout = Array.from({ length: 100 }, (_, i) => ({ ...(i === 99 ? radio : elements[i % elements.length]!), uid: `q${i}` }))
+      layout = Array.from({ length: 100 }, (_, i) => ({ ...(i === 99 ? radio : elements[i % elements.length]), uid: `q${i}` }))
       reply.anket.anket_yerlesim = layout
       await route.fulfill({ response, json: reply })
     })
@@ -425,9 +425,9 @@ test.describe('the date and time pickers', () => {
           let behind = rgb(getComputedStyle(picker).backgroundColor)
           if ((behind[3] ?? 1) === 0)
             behind = rgb(getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color') || 'rgb(255, 255, 255)')
-          const text = [r * a + behind[0]! * (1 - a), g * a + behind[1]! * (1 - a), b * a + behind[2]! * (1 - a)]
+          const text = [r * a + behind[0] * (1 - a), g * a + behind[1] * (1 - a), b * a + behind[2] * (1 - a)]
           const [light, dark] = [luminance(text), luminance(behind)].sort((x, y) => y - x)
-          return { ratio: (light! + 0.05) / (dark! + 0.05), color: getComputedStyle(letter).color, behind: behind.join(',') }
+          return { ratio: (light + 0.05) / (dark + 0.05), color: getComputedStyle(letter).color, behind: behind.join(',') }
         })
         expect(ratio.ratio, `weekday letters in the ${theme} theme: ${ratio.color} on ${ratio.behind}`).toBeGreaterThanOrEqual(4.5)
       }

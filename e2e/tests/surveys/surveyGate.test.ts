@@ -61,7 +61,7 @@ test.describe('the mandatory-survey gate', () => {
       // Back on the list, the survey just answered shows completed and no longer opens; the notice stays.
       await expect(page).toHaveURL(/\/01\/26\/first$/)
       await expect(gate.getByTestId('gate-notice')).toBeVisible()
-      await expect(open.getByTestId('survey-name')).toHaveText([mandatory[1]!.name])
+      await expect(open.getByTestId('survey-name')).toHaveText([mandatory[1].name])
       await open.filter({ hasText: 'Rehberlik' }).click()
       view = surveyView(page)
       await start(view)

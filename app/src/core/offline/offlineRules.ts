@@ -7,7 +7,8 @@
 // something that needs the server (an exam, a survey, a payment), and is never
 // answered from the device.
 
-import { encodeForm, type FieldValue, type Pairs, type Reply } from '../requests/ServerClient'
+import { encodeForm, type Pairs, type Reply } from '../requests/ServerClient'
+import { asText } from '../wire'
 import type { User } from '../types'
 
 /** Field names whose values are tokens: never part of a key, never kept. */
@@ -19,7 +20,7 @@ const unkeptField = (name: string): boolean => tokenField.test(name) || name ===
 export function userKey(user: User, institutionCode: string): string {
   const students = (user.diger_sozlesmeler ?? []).map((contract) => String(contract.ogrenci_id)).sort()
   if (students.length === 0 && user.ogrenci_id !== undefined) students.push(String(user.ogrenci_id))
-  const part = (value: FieldValue | unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+  const part = (value: unknown): string => encodeURIComponent(asText(value))
   return ['user', part(institutionCode), part(user.user_type), part(user.custodian_type), students.map(part).join(',')].join(':')
 }
 

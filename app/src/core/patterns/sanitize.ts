@@ -169,9 +169,10 @@ export function safeHtml(html: unknown): string {
 export function sanitiseAhead(texts: readonly unknown[], sliceMs = 8): void {
   const pending = texts.filter((text): text is string => typeof text === 'string' && text.includes('<') && !sanitised.has(text))
   if (pending.length === 0) return
-  const idle =
-    window.requestIdleCallback ??
-    ((run: IdleRequestCallback) => window.setTimeout(() => run({ didTimeout: true, timeRemaining: () => sliceMs }), 50))
+  const idle: (run: IdleRequestCallback) => number =
+    typeof window.requestIdleCallback === 'function'
+      ? (run) => window.requestIdleCallback(run)
+      : (run) => window.setTimeout(() => run({ didTimeout: true, timeRemaining: () => sliceMs }), 50)
   let at = 0
   const slice = (): void => {
     const end = performance.now() + sliceMs

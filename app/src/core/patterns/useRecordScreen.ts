@@ -28,7 +28,7 @@ export interface RecordScreen<State extends object> {
 }
 
 export function useRecordScreen<State extends object = Record<never, never>>(options: RecordScreenOptions<State>): RecordScreen<State> {
-  const ret = reactive({ ...(options.state ?? ({} as State)), data: {} as Reply })
+  const ret = reactive({ ...(options.state ?? ({} as State)), data: {} })
   const failure = ref('')
   provide(screenFailureKey, failure)
 

@@ -55,8 +55,14 @@ export function afterIdle(run: () => void, timeout = 3000, fallback = 500): void
 function whenIdle(step: () => boolean): () => void {
   let handle: number | undefined
   let stopped = false
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200))
-  const cancel = window.cancelIdleCallback ?? window.clearTimeout
+  const idle: (run: () => void, options: IdleRequestOptions) => number =
+    typeof window.requestIdleCallback === 'function'
+      ? (run, options) => window.requestIdleCallback(run, options)
+      : (run) => window.setTimeout(run, 200)
+  const cancel: (handle: number) => void =
+    typeof window.cancelIdleCallback === 'function'
+      ? (handle) => window.cancelIdleCallback(handle)
+      : (handle) => window.clearTimeout(handle)
   const next = (): void => {
     handle = idle(
       () => {

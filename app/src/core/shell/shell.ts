@@ -22,10 +22,12 @@ export interface ShellState {
   appPages2: MenuItem[]
 }
 
-export const shell = reactive({
-  ret: { darkMode: false, appPages1: [], appPages2: [] } as ShellState,
-  selectedIndex: undefined as number | undefined,
-})
+const initialShell: { ret: ShellState; selectedIndex: number | undefined } = {
+  ret: { darkMode: false, appPages1: [], appPages2: [] },
+  selectedIndex: undefined,
+}
+
+export const shell = reactive(initialShell)
 
 /** Builds both menu lists anew in the current language; every item is hidden until the next visibility computation. */
 export function rebuildMenus(): void {

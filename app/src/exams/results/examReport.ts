@@ -83,7 +83,7 @@ export function rankingText(place: unknown, participants: unknown): string {
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c]!)
+  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c])
 }
 
 /**
@@ -212,13 +212,13 @@ export type AveragesField = 'grup_veri' | 'sube_veri' | 'genel_veri'
 
 /** The averages of the class group, the branch or all participants: one row per lesson, from their `netler`. */
 export function averageRows(data: Reply, field: AveragesField): ReportRow[] {
-  const averages = isRecord(data[field]) ? (data[field] as Row) : {}
+  const averages = isRecord(data[field]) ? data[field] : {}
   return lessonRows(data, averages.netler, ['dogru', 'yanlis', 'bos', 'net'])
 }
 
 /** The totals of an averages table, each only when set. */
 export function averageTotals(data: Reply, field: AveragesField): string[] {
-  const averages = isRecord(data[field]) ? (data[field] as Row) : {}
+  const averages = isRecord(data[field]) ? data[field] : {}
   return [averages.dogru, averages.yanlis, averages.bos, averages.net].map(whenSet)
 }
 
