@@ -81,8 +81,11 @@ describe('list screen', () => {
     expect(screen.message.value).toBe('')
     expect(screen.rows.value).toEqual([])
     expect(overlay.shown).toEqual(['Lütfen bekleyiniz...'])
+    // Pull-to-refresh waits for the opening request to settle.
+    expect(screen.opened.value).toBe(false)
     reply.resolve({ result: true, arr: [{ id: 1 }, { id: 2 }] })
     await settle()
+    expect(screen.opened.value).toBe(true)
     expect(screen.showCard.value).toBe(false)
     expect(screen.rows.value).toEqual([{ id: 1 }, { id: 2 }])
     expect(overlay.dismissed).toBe(1)
@@ -132,6 +135,8 @@ describe('list screen', () => {
     expect(screen.ret.data).toEqual({})
     expect(screen.showCard.value).toBe(true)
     expect(overlay.dismissed).toBe(1)
+    // A failure settles the opening too: the user can pull to try again.
+    expect(screen.opened.value).toBe(true)
   })
 
   it('pull-to-refresh empties the data at once, asks again and ends the indicator on a reply', async () => {

@@ -124,7 +124,7 @@ const listScreens: ListScreenCase[] = [
     async check(view) {
       const rows = rowsOf(view)
       await expect(rows.getByTestId('day')).toHaveText(['Salı', 'Cuma', 'Cumartesi'])
-      await expect(rows.getByTestId('time').locator('ion-label')).toHaveText(['19:10 - 19:50', '18:00 - 18:40', '13:30 - 14:10'])
+      await expect(rows.getByTestId('time').locator('.timetable-hours')).toHaveText(['19:10 - 19:50', '18:00 - 18:40', '13:30 - 14:10'])
       await expect(rows.getByTestId('lesson')).toHaveText(['Matematik', 'Fizik', 'Kimya'])
       await expect(rows.getByTestId('classroom')).toHaveText(['Etüt Odası 3', 'Etüt Odası 1', 'Derslik belirtilmemiş'])
       await expect(rows.nth(0).getByTestId('teacher')).toHaveText('Ahmet Korkmaz')
@@ -160,7 +160,7 @@ const listScreens: ListScreenCase[] = [
         'Pazar',
       ])
       await expect(rows.getByTestId('period')).toHaveText(['1', '2', '1', '2', '1', '2', '3', '4', '1', '2', '3'])
-      await expect(rows.nth(0).getByTestId('time').locator('ion-label')).toHaveText('17:30 - 18:10')
+      await expect(rows.nth(0).getByTestId('time').locator('.timetable-hours')).toHaveText('17:30 - 18:10')
       await expect(rows.nth(0).getByTestId('time').getByTestId('period')).toHaveText('1')
       await expect(rows.nth(0).getByTestId('lesson')).toHaveText('Matematik')
       await expect(rows.nth(0).getByTestId('teacher')).toHaveText('Ahmet Korkmaz')

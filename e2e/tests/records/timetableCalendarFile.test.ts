@@ -20,8 +20,13 @@ test.describe('on a device in America/New_York', () => {
     await expect(rows.first()).toBeVisible()
     const shown = await rows.evaluateAll((items) =>
       items.map((item) => {
-        const text = (testId: string): string => item.querySelector(`[data-testid="${testId}"] ion-label`)?.textContent?.trim() ?? ''
-        return { day: text('day'), time: text('time'), lesson: text('lesson'), classroom: text('classroom') }
+        const text = (selector: string): string => item.querySelector(selector)?.textContent?.trim() ?? ''
+        return {
+          day: text('[data-testid="day"]'),
+          time: text('[data-testid="time"] .timetable-hours'),
+          lesson: text('[data-testid="lesson"]'),
+          classroom: text('[data-testid="classroom"]'),
+        }
       }),
     )
     expect(shown.length).toBeGreaterThan(5)

@@ -9,7 +9,7 @@
 // whenever the screen is idle, so that a reply of hundreds of rows shows its top
 // without a pause and scrolling stays smooth while the rest is drawn.
 
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { Shown } from '../requests/request'
 import { isMismatch, type Reply } from '../requests/ServerClient'
 import { asList, isSet } from '../wire'
@@ -51,6 +51,8 @@ export interface ListScreen<Row, R extends Reply = Reply> {
   showCard: ComputedRef<boolean>
   /** The server's message for the card. */
   message: ComputedRef<string>
+  /** True once the opening request has settled (with a reply or a failure); at once for a screen that sends later. */
+  opened: Readonly<Ref<boolean>>
   get: () => Promise<void>
   doRefresh: (event: Event) => Promise<void>
 }
@@ -89,9 +91,14 @@ export function useListScreen<Row = never, R extends Reply = Reply, Field extend
     }
   }
 
+  const opened = ref(options.immediate === false)
   /** The opening request, under the loading overlay where the screen has one. */
-  function get(): Promise<void> {
-    return send(options.loadingText ? { loading: options.loadingText() } : {})
+  async function get(): Promise<void> {
+    try {
+      await send(options.loadingText ? { loading: options.loadingText() } : {})
+    } finally {
+      opened.value = true
+    }
   }
 
   async function doRefresh(event: Event): Promise<void> {
@@ -145,5 +152,5 @@ export function useListScreen<Row = never, R extends Reply = Reply, Field extend
   })
 
   if (options.immediate !== false) void get()
-  return { ret, rows, allRows, showCard, message, get, doRefresh }
+  return { ret, rows, allRows, showCard, message, opened, get, doRefresh }
 }
