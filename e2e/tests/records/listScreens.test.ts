@@ -276,8 +276,8 @@ const listScreens: ListScreenCase[] = [
       await expect(matematik.getByTestId('lesson-date')).toHaveText('16.12.2026')
       await expect(matematik.getByTestId('lesson-time')).toHaveText('20:00-20:40')
       await expect(matematik.getByTestId('lesson-subject')).toHaveText('Matematik')
-      await expect(matematik.getByTestId('lesson-date')).toHaveAttribute('color', 'danger')
-      await expect(matematik.getByTestId('lesson-subject')).toHaveAttribute('color', 'secondary')
+      await expect(matematik.getByTestId('lesson-date')).toHaveClass(/\bion-color-danger\b/)
+      await expect(matematik.getByTestId('lesson-subject')).toHaveClass(/\bion-color-secondary\b/)
       await expect(rows.getByTestId('join')).toHaveText(Array(6).fill('Eğitime Katıl'))
     },
   },
@@ -293,7 +293,7 @@ const listScreens: ListScreenCase[] = [
     rowCount: 5,
     async check(view) {
       const rows = rowsOf(view)
-      await expect(rows.locator('ion-chip')).toHaveText(['1', '1', '1', '2', '1'])
+      await expect(rows.locator('.light-chip')).toHaveText(['1', '1', '1', '2', '1'])
       await expect(rows.locator('ion-label')).toHaveText([
         'TYT Matematik Soru Bankası',
         'AYT Matematik Konu Anlatımlı Kitap',
