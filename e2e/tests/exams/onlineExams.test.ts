@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test'
-import { alertTexts, closeAlert, navigateInApp, noResults, openFromMenu, screen } from '../support/app'
+import { alertTexts, closeAlert, navigateInApp, noResults, openFromMenu, screen, showing } from '../support/app'
 import {
   apiSession,
   backupEntry,
@@ -79,8 +79,11 @@ test.describe('online exam list', () => {
 
     await done.click()
     await expect(page).toHaveURL(/\/01\/25\/7006$/)
+    // Back once the result has come in: a back during the change of screen is the toolkit's affair.
+    await showing(page, 'online-exam-result')
     await page.goBack()
     await expect(page).toHaveURL(/\/01\/23$/)
+    await showing(page, 'online-exams')
     await screen(page).getByTestId('exam-row').filter({ hasText: 'Tarih Tarama Testi 2' }).click()
     await expect(page).toHaveURL(/\/01\/24\/7005$/)
     // A passed window still opens the exam screen, which refuses the start.
