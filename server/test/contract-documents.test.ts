@@ -2,8 +2,8 @@
 // the types, the documents on file before and after the two uploads, a deletion,
 // and the refusals of each. Each request is sent as the contract declares it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { deleteDocument, documentFile, documentPhoto, documentTypes, documents, misfitsOf, type Entry } from '@ogrenci-veli/wire'
-import { DEMO_HEADERS, json, login, postForm, postMultipart, testServer, type TestServer } from './helpers.js'
+import { deleteDocument, documentFile, documentPhoto, documentTypes, documents, type Entry } from '@ogrenci-veli/wire'
+import { login, rowsOf, sendFitting, testServer, type TestServer } from './helpers.js'
 import { base64, dataURL, PDF, PNG, TEXT } from './sample-files.js'
 
 const ELIF = '10000000001'
@@ -19,22 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 /** Sends the entry's fields in its order: the session token, the contract and the action filled in, the rest from `values`. */
-async function send(entry: Entry, tckn: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const filled: Record<string, string> = { token: String(users[tckn]?.token), ogrenci_id_token: '', action: entry.action ?? '', ...values }
-  const pairs = entry.fields.map((name) => {
-    if (!(name in filled)) throw new Error(`no value for ${name}`)
-    return [name, filled[name] ?? ''] as const
-  })
-  const post = entry.encoding === 'multipart' ? postMultipart : postForm
-  const response = await post(server.app, entry.code, pairs, DEMO_HEADERS)
-  expect(response.statusCode).toBe(200)
-  const reply = json(response)
-  expect(misfitsOf(entry.reply, reply), `${entry.code} ${entry.action ?? ''}`).toEqual([])
-  return reply
-}
-
-const rowsOf = (reply: Record<string, unknown>): Array<Record<string, unknown>> =>
-  Array.isArray(reply.arr) ? (reply.arr as Array<Record<string, unknown>>) : []
+const send = (entry: Entry, tckn: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> =>
+  sendFitting(server.app, entry, { token: String(users[tckn]?.token), ogrenci_id_token: '', action: entry.action ?? '', ...values })
 
 const file = (content: Buffer, type: string, name: string) => ({
   file_name: name,

@@ -3,8 +3,8 @@
 // users who see these screens, in full, with their handed-in files, the two
 // hand-ins, and the refusals. Each request is sent as the contract declares it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { homework, homeworkFile, homeworkPhoto, homeworks, misfitsOf, program, programs, resultFiles, type Entry } from '@ogrenci-veli/wire'
-import { DEMO_HEADERS, json, login, postForm, postMultipart, testServer, type TestServer } from './helpers.js'
+import { homework, homeworkFile, homeworkPhoto, homeworks, program, programs, resultFiles, type Entry } from '@ogrenci-veli/wire'
+import { contractTokensOf, login, rowsOf, sendFitting, testServer, type TestServer } from './helpers.js'
 import { base64, dataURL, PDF, PNG, TEXT } from './sample-files.js'
 
 const ELIF = '10000000001'
@@ -20,34 +20,11 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-/** The tokens of every contract the user holds. */
-function contractsOf(tckn: string): string[] {
-  const list = users[tckn]?.diger_sozlesmeler
-  return Array.isArray(list) ? list.map((contract) => String((contract as Record<string, unknown>).ogrenci_id_token)) : []
-}
+const contractsOf = (tckn: string): string[] => contractTokensOf(users[tckn])
 
 /** Sends the entry's fields in its order: the session token, the contract and the action filled in, the rest from `values`. */
-async function send(entry: Entry, tckn: string, contract: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const filled: Record<string, string> = {
-    token: String(users[tckn]?.token),
-    ogrenci_id_token: contract,
-    action: entry.action ?? '',
-    ...values,
-  }
-  const pairs = entry.fields.map((name) => {
-    if (!(name in filled)) throw new Error(`no value for ${name}`)
-    return [name, filled[name] ?? ''] as const
-  })
-  const post = entry.encoding === 'multipart' ? postMultipart : postForm
-  const response = await post(server.app, entry.code, pairs, DEMO_HEADERS)
-  expect(response.statusCode).toBe(200)
-  const reply = json(response)
-  expect(misfitsOf(entry.reply, reply), `${entry.code} ${entry.action ?? ''}`).toEqual([])
-  return reply
-}
-
-const rowsOf = (reply: Record<string, unknown>, field = 'arr'): Array<Record<string, unknown>> =>
-  Array.isArray(reply[field]) ? (reply[field] as Array<Record<string, unknown>>) : []
+const send = (entry: Entry, tckn: string, contract: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> =>
+  sendFitting(server.app, entry, { token: String(users[tckn]?.token), ogrenci_id_token: contract, action: entry.action ?? '', ...values })
 
 const lengthOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0)
 

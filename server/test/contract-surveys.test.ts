@@ -4,8 +4,8 @@
 // evaluation, one completed with its answers), a finish taken and one refused,
 // and the refusals. Each request is sent as the contract declares it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { misfitsOf, survey, surveys, updateSurvey, type Entry } from '@ogrenci-veli/wire'
-import { DEMO_HEADERS, json, login, postForm, testServer, type TestServer } from './helpers.js'
+import { survey, surveys, updateSurvey, type Entry } from '@ogrenci-veli/wire'
+import { contractTokensOf, login, sendFitting, testServer, type TestServer } from './helpers.js'
 
 const ELIF = '10000000001'
 const MOTHER = '20000000001'
@@ -20,32 +20,14 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-function contractsOf(tckn: string): string[] {
-  const list = users[tckn]?.diger_sozlesmeler
-  return Array.isArray(list) ? list.map((contract) => String((contract as Record<string, unknown>).ogrenci_id_token)) : []
-}
+const contractsOf = (tckn: string): string[] => contractTokensOf(users[tckn])
 
 /** Students answer the surveys of group 4, parents those of group 3. */
 const groupOf = (tckn: string): string => (Number(users[tckn]?.user_type) === 1 ? '4' : '3')
 
 /** Sends the entry's fields in its order: the session token, the contract and the action filled in, the rest from `values`. */
-async function send(entry: Entry, tckn: string, contract: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const filled: Record<string, string> = {
-    token: String(users[tckn]?.token),
-    ogrenci_id_token: contract,
-    action: entry.action ?? '',
-    ...values,
-  }
-  const pairs = entry.fields.map((name) => {
-    if (!(name in filled)) throw new Error(`no value for ${name}`)
-    return [name, filled[name] ?? ''] as const
-  })
-  const response = await postForm(server.app, entry.code, pairs, DEMO_HEADERS)
-  expect(response.statusCode).toBe(200)
-  const reply = json(response)
-  expect(misfitsOf(entry.reply, reply), `${entry.code} ${entry.action ?? ''}`).toEqual([])
-  return reply
-}
+const send = (entry: Entry, tckn: string, contract: string, values: Record<string, string> = {}): Promise<Record<string, unknown>> =>
+  sendFitting(server.app, entry, { token: String(users[tckn]?.token), ogrenci_id_token: contract, action: entry.action ?? '', ...values })
 
 type Survey = Record<string, unknown> & { anket_yerlesim: Array<Record<string, unknown>> }
 

@@ -1,4 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { expect } from 'vitest'
+import { misfitsOf, type Entry } from '@ogrenci-veli/wire'
 import { buildApp, type BuildOptions } from '../src/app.js'
 import { openDatabase, type DB } from '../src/db/index.js'
 
@@ -119,6 +121,34 @@ export function contractTokenOf(user: Record<string, unknown>, ogrenciId: number
     }
   }
   throw new Error(`the user holds no contract ${ogrenciId}`)
+}
+
+/** The tokens of every contract the signed-in user holds. */
+export function contractTokensOf(user: Record<string, unknown> | undefined): string[] {
+  const list = user?.diger_sozlesmeler
+  return Array.isArray(list) ? list.map((contract) => String((contract as Record<string, unknown>).ogrenci_id_token)) : []
+}
+
+/** The rows of a reply's list field; none when it is not a list. */
+export const rowsOf = (reply: Record<string, unknown>, field = 'arr'): Array<Record<string, unknown>> =>
+  Array.isArray(reply[field]) ? (reply[field] as Array<Record<string, unknown>>) : []
+
+/**
+ * Sends an entry's request as the app does: its fields in the entry's order, each taken from `filled`
+ * (a field without a value fails the test), as a form or multipart as the entry says, with the demo
+ * institution's header. The reply must be a 200 that fits the entry's schema.
+ */
+export async function sendFitting(app: FastifyInstance, entry: Entry, filled: Record<string, string>): Promise<Record<string, unknown>> {
+  const pairs = entry.fields.map((name) => {
+    if (!(name in filled)) throw new Error(`no value for ${name}`)
+    return [name, filled[name] ?? ''] as const
+  })
+  const post = entry.encoding === 'multipart' ? postMultipart : postForm
+  const response = await post(app, entry.code, pairs, DEMO_HEADERS)
+  expect(response.statusCode).toBe(200)
+  const reply = json(response)
+  expect(misfitsOf(entry.reply, reply), `${entry.code} ${entry.action ?? ''}`).toEqual([])
+  return reply
 }
 
 /** A JSON body, which the API refuses as not a form. */
