@@ -60,6 +60,23 @@ async function expectTypeKept(page: Page, name: string): Promise<void> {
   await expect(screen(page).getByTestId('type-first')).toHaveCount(0)
 }
 
+/**
+ * The documents screen without documents, `type` picked. Gives the system alerts from before the screen
+ * opened and the uploads (their actions) sent once the type was picked.
+ */
+async function readyToUpload(page: Page, type: string): Promise<{ alerts: string[]; uploads: string[] }> {
+  const alerts = systemAlerts(page)
+  await fakeDocuments(page, { types, documents: [] })
+  await openFromMenu(page, 'Belgelerim')
+  await documentsShown(page)
+  await pickType(page, type)
+  const uploads: string[] = []
+  page.on('request', (request) => {
+    if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
+  })
+  return { alerts, uploads }
+}
+
 test.describe('uploads that do not go through', () => {
   const flows = [
     ['photo', addPhoto],
@@ -153,15 +170,7 @@ test.describe('uploads that do not go through', () => {
 test.describe('choosers closed without a choice', () => {
   test('the camera sheet closed by a tap outside it changes nothing and keeps the type', async ({ page, signInAs }) => {
     await signInAs()
-    const alerts = systemAlerts(page)
-    await fakeDocuments(page, { types, documents: [] })
-    await openFromMenu(page, 'Belgelerim')
-    await documentsShown(page)
-    await pickType(page, 'Kimlik Fotokopisi')
-    const uploads: string[] = []
-    page.on('request', (request) => {
-      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
-    })
+    const { alerts, uploads } = await readyToUpload(page, 'Kimlik Fotokopisi')
     await openPhotoSheet(page)
     await expect(photoSheet(page).getByText('Belge Ekle')).toBeVisible()
     await expect(photoSheet(page).getByText('Fotoğraf Çek ve Ekle')).toBeVisible()
@@ -178,15 +187,7 @@ test.describe('choosers closed without a choice', () => {
 
   test('the file chooser cancelled changes nothing and keeps the type', async ({ page, signInAs }) => {
     await signInAs()
-    const alerts = systemAlerts(page)
-    await fakeDocuments(page, { types, documents: [] })
-    await openFromMenu(page, 'Belgelerim')
-    await documentsShown(page)
-    await pickType(page, 'Vesikalık Fotoğraf')
-    const uploads: string[] = []
-    page.on('request', (request) => {
-      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
-    })
+    const { alerts, uploads } = await readyToUpload(page, 'Vesikalık Fotoğraf')
     const chooser = page.waitForEvent('filechooser')
     await screen(page).getByTestId('choose-file').click()
     await (await chooser).element().dispatchEvent('cancel')
@@ -203,15 +204,7 @@ test.describe('one chooser at a time', () => {
     signInAs,
   }) => {
     await signInAs()
-    const alerts = systemAlerts(page)
-    await fakeDocuments(page, { types, documents: [] })
-    await openFromMenu(page, 'Belgelerim')
-    await documentsShown(page)
-    await pickType(page, 'Kimlik Fotokopisi')
-    const uploads: string[] = []
-    page.on('request', (request) => {
-      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
-    })
+    const { alerts, uploads } = await readyToUpload(page, 'Kimlik Fotokopisi')
     await screen(page).getByTestId('take-photo').dblclick()
     await expect(photoSheet(page)).toHaveCount(1)
     await expect(photoSheet(page).getByText('Belge Ekle')).toBeVisible()
@@ -234,15 +227,7 @@ test.describe('one chooser at a time', () => {
 
   test('a file or photo over the limit is told with the limit and keeps the type; nothing is sent', async ({ page, signInAs }) => {
     await signInAs()
-    const alerts = systemAlerts(page)
-    await fakeDocuments(page, { types, documents: [] })
-    await openFromMenu(page, 'Belgelerim')
-    await documentsShown(page)
-    await pickType(page, 'Vesikalık Fotoğraf')
-    const uploads: string[] = []
-    page.on('request', (request) => {
-      if (isApiCall('20')(request) && actionOf(request).startsWith('add_')) uploads.push(actionOf(request))
-    })
+    const { alerts, uploads } = await readyToUpload(page, 'Vesikalık Fotoğraf')
     const big = Buffer.alloc(30 * 1024 * 1024, 7)
     await addFile(page, { name: 'tarama.pdf', mimeType: 'application/pdf', buffer: big })
     await expect.poll(() => alerts).toEqual(['Dosya çok büyük: bir dosya en fazla 10 MB olabilir.'])
