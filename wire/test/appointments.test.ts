@@ -3,25 +3,11 @@
 // fields, collections as lists or keyed by id, a refusal with only its message),
 // and a value of the wrong kind where a screen needs a kind is named by its path.
 
-import { describe, expect, it } from 'vitest'
-import type { GenericSchema } from 'valibot'
-import { misfitsOf } from '../src/check.js'
+import { describe } from 'vitest'
+import { table } from './replyTable.js'
 import { etutKontrol, getPlan, getPlans, getRandevular, randevuIptal, randevuOlustur } from '../src/endpoints/appointments.js'
 
 type Reply = Record<string, unknown>
-
-/** The paths of the fields that do not fit, each once. */
-const misfitPaths = (schema: GenericSchema, reply: unknown): string[] => [...new Set(misfitsOf(schema, reply).map((misfit) => misfit.path))]
-
-/** A table of replies that fit and of replies with the paths that do not. */
-function table(schema: GenericSchema, fits: Array<[string, Reply]>, misfits: Array<[string, Reply, string[]]>): void {
-  it.each(fits)('fits %s', (_case, reply) => {
-    expect(misfitsOf(schema, reply)).toEqual([])
-  })
-  it.each(misfits)('names %s', (_case, reply, paths) => {
-    expect(misfitPaths(schema, reply)).toEqual(paths)
-  })
-}
 
 const refusal: [string, Reply] = ['a refusal with only its message', { result: false, message: 'Bu işlem yapılamadı.' }]
 

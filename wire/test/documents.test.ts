@@ -4,22 +4,9 @@
 // empty text, a refusal), and a value of the wrong kind where the screen reads a
 // kind is named by its path.
 
-import { describe, expect, it } from 'vitest'
-import type { Entry } from '../src/entry.js'
-import { misfitsOf } from '../src/check.js'
+import { describe } from 'vitest'
+import { table } from './replyTable.js'
 import { deleteDocument, documentFile, documentPhoto, documentTypes, documents } from '../src/endpoints/documents.js'
-
-/** The paths of the fields that do not fit, each once. */
-const pathsOf = (entry: Entry, reply: unknown): string[] => [...new Set(misfitsOf(entry.reply, reply).map((misfit) => misfit.path))]
-
-function table(entry: Entry, fits: Array<[string, unknown]>, misfits: Array<[string, unknown, string[]]>): void {
-  it.each(fits)('fits %s', (_name, reply) => {
-    expect(misfitsOf(entry.reply, reply)).toEqual([])
-  })
-  it.each(misfits)('names %s', (_name, reply, paths) => {
-    expect(pathsOf(entry, reply)).toEqual(paths)
-  })
-}
 
 describe('the document types', () => {
   const identity = { ogrenci_belge_turu_id: 1, ogrenci_belge_turu_adi: 'Kimlik Fotokopisi' }

@@ -4,6 +4,7 @@
 // named by its path. A layout of 300 questions is checked in a few milliseconds.
 
 import { describe, expect, it } from 'vitest'
+import { pathsOf } from './replyTable.js'
 import { misfitsOf } from '../src/check.js'
 import type { Entry } from '../src/entry.js'
 import * as exams from '../src/endpoints/exams.js'
@@ -20,14 +21,6 @@ import {
 } from '../src/endpoints/exams.js'
 
 type Body = Record<string, unknown>
-
-/**
- * The paths that do not fit, each once. (A collection that comes as a list is tried as a list and as
- * a map, and both name the same field.)
- */
-function pathsOf(entry: Entry, reply: unknown): string[] {
-  return [...new Set(misfitsOf(entry.reply, reply).map((misfit) => misfit.path))]
-}
 
 /** A text per exam language, the way the server writes question texts. */
 const inLanguages = (text: string) => ({ tr: `<p>${text}</p>`, en: `<p>${text} (en)</p>`, az: '', ir: '' })

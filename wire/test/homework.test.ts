@@ -3,22 +3,9 @@
 // list of none as an empty text, a refusal), and a value of the wrong kind where a
 // screen reads a kind is named by its path.
 
-import { describe, expect, it } from 'vitest'
-import type { Entry } from '../src/entry.js'
-import { misfitsOf } from '../src/check.js'
+import { describe } from 'vitest'
+import { table } from './replyTable.js'
 import { homework, homeworkFile, homeworkPhoto, homeworks, program, programs, resultFiles } from '../src/endpoints/homework.js'
-
-/** The paths of the fields that do not fit, each once. */
-const pathsOf = (entry: Entry, reply: unknown): string[] => [...new Set(misfitsOf(entry.reply, reply).map((misfit) => misfit.path))]
-
-function table(entry: Entry, fits: Array<[string, unknown]>, misfits: Array<[string, unknown, string[]]>): void {
-  it.each(fits)('fits %s', (_name, reply) => {
-    expect(misfitsOf(entry.reply, reply)).toEqual([])
-  })
-  it.each(misfits)('names %s', (_name, reply, paths) => {
-    expect(pathsOf(entry, reply)).toEqual(paths)
-  })
-}
 
 const refusal = { result: false, message: 'Size verilmiş bir ödev bulunamadı.' }
 

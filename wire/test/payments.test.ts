@@ -3,23 +3,11 @@
 // extra fields, an empty list, a refusal with only its message), and a value of
 // the wrong kind where a screen needs a kind is named by its path.
 
-import { describe, expect, it } from 'vitest'
-import type { GenericSchema } from 'valibot'
-import { misfitsOf } from '../src/check.js'
+import { describe } from 'vitest'
+import { table } from './replyTable.js'
 import { bankAccounts, installment, paymentPlan } from '../src/endpoints/payments.js'
 
 type Reply = Record<string, unknown>
-
-const misfitPaths = (schema: GenericSchema, reply: unknown): string[] => [...new Set(misfitsOf(schema, reply).map((misfit) => misfit.path))]
-
-function table(schema: GenericSchema, fits: Array<[string, Reply]>, misfits: Array<[string, Reply, string[]]>): void {
-  it.each(fits)('fits %s', (_case, reply) => {
-    expect(misfitsOf(schema, reply)).toEqual([])
-  })
-  it.each(misfits)('names %s', (_case, reply, paths) => {
-    expect(misfitPaths(schema, reply)).toEqual(paths)
-  })
-}
 
 const refusal: [string, Reply] = ['a refusal with only its message', { result: false, message: 'Sonuç bulunamadı.' }]
 
