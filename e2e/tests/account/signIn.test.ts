@@ -1,39 +1,13 @@
-import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen, showing } from '../support/app'
+import { alertTexts, closeAlert, demo, field, fillLogin, isPhone, menuItems, openMenu, screen, showing, studentMenu } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { holdAccount } from '../support/locks'
 import { formField, formNames, isApiCall } from '../support/requests'
-
-const allStudentItems = [
-  'Ana Sayfa',
-  'Sınıf Ders Programım',
-  'Sınıf Yoklamalarım',
-  'Sınav Takvimi',
-  'Sınav Sonuçlarım',
-  'Etüt Randevusu Al',
-  'Etüt Randevularım',
-  'Uzaktan Eğitim',
-  'Uzaktan Sınavlar',
-  'Görüntülü Görüşme',
-  'Ödevlerim',
-  'Çalışma Programlarım',
-  'Anketler',
-  'Akademik Takvim',
-  'Özel Ders Paketim',
-  'Özel Ders Programım',
-  'Özel Ders Kayıtlarım',
-  'Sözleşme Bilgilerim',
-  'Öğretmenlerim',
-  'Ödemeler',
-  'Banka Hesaplarımız',
-  'Yayınlar',
-  'Belgelerim',
-]
 
 test.describe('sign-in and the side menu', () => {
   test('the student sees every item of the student list and her own header rows', async ({ page, signInAs }) => {
     await signInAs(demo.student)
     const menu = await openMenu(page)
-    await expect(menuItems(menu)).toHaveText(allStudentItems)
+    await expect(menuItems(menu)).toHaveText(studentMenu)
     const person = menu.getByTestId('menu-person')
     await expect(person.locator('h2')).toHaveText('Elif Yılmaz')
     await expect(person.locator('.menu-contract')).toHaveText(/^Sözleşme No : \d+$/)

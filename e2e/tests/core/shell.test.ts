@@ -2,7 +2,18 @@
 // sign-in and back to it, the theme is right on whatever screen the app starts,
 // and the focus is on the new screen's title after every change of screen.
 import type { Page } from '@playwright/test'
-import { chooseEnglish, demo, fillLogin, isPhone, menuIsOpen, menuItems, navigateInApp, openMenu, screen } from '../support/app'
+import {
+  chooseEnglish,
+  demo,
+  fillLogin,
+  isPhone,
+  menuIsOpen,
+  menuItems,
+  navigateInApp,
+  openMenu,
+  screen,
+  studentMenu,
+} from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 /** The title of the screen on top. */
@@ -54,32 +65,7 @@ test.describe('the side menu', () => {
     await signInAs()
     const walked = await walkTheMenu(page)
     expectOwnScreens(walked)
-    const documented = [
-      'Ana Sayfa',
-      'Sınıf Ders Programım',
-      'Sınıf Yoklamalarım',
-      'Sınav Takvimi',
-      'Sınav Sonuçlarım',
-      'Etüt Randevusu Al',
-      'Etüt Randevularım',
-      'Uzaktan Eğitim',
-      'Uzaktan Sınavlar',
-      'Görüntülü Görüşme',
-      'Ödevlerim',
-      'Çalışma Programlarım',
-      'Anketler',
-      'Akademik Takvim',
-      'Özel Ders Paketim',
-      'Özel Ders Programım',
-      'Özel Ders Kayıtlarım',
-      'Sözleşme Bilgilerim',
-      'Öğretmenlerim',
-      'Ödemeler',
-      'Banka Hesaplarımız',
-      'Yayınlar',
-      'Belgelerim',
-    ]
-    expect(documentedOrder(walked, documented)).toEqual(documented)
+    expect(documentedOrder(walked, studentMenu)).toEqual(studentMenu)
   })
 
   test('the father, going from one of his screens to another, never keeps seeing the last one', async ({ page, signInAs }) => {

@@ -69,6 +69,33 @@ export async function openMenu(page: Page): Promise<Locator> {
   return menu
 }
 
+/** The student's side menu as documented, in its order. */
+export const studentMenu = [
+  'Ana Sayfa',
+  'Sınıf Ders Programım',
+  'Sınıf Yoklamalarım',
+  'Sınav Takvimi',
+  'Sınav Sonuçlarım',
+  'Etüt Randevusu Al',
+  'Etüt Randevularım',
+  'Uzaktan Eğitim',
+  'Uzaktan Sınavlar',
+  'Görüntülü Görüşme',
+  'Ödevlerim',
+  'Çalışma Programlarım',
+  'Anketler',
+  'Akademik Takvim',
+  'Özel Ders Paketim',
+  'Özel Ders Programım',
+  'Özel Ders Kayıtlarım',
+  'Sözleşme Bilgilerim',
+  'Öğretmenlerim',
+  'Ödemeler',
+  'Banka Hesaplarımız',
+  'Yayınlar',
+  'Belgelerim',
+]
+
 /** Whether the side menu has finished opening. */
 export function menuIsOpen(menu: Locator): Promise<boolean> {
   return menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())
